@@ -120,12 +120,13 @@ for (const [language, locale] of [
   });
 }
 
-// The map over a light and a dark background, panel closed and open, with the walker in view.
+// The map over a light and a dark background (the 1830 plan, its tiles stubbed dark), panel
+// closed and open, with the walker in view.
 for (const [language, locale] of [
   ['fr', 'fr-FR'],
   ['en', 'en-US'],
 ]) {
-  for (const background of ['wikimedia', 'toner']) {
+  for (const background of ['wikimedia', 'Paris1830']) {
     test.describe(`map in ${language} over ${background}`, () => {
       test.use({
         stored: {
@@ -138,7 +139,7 @@ for (const [language, locale] of [
 
       test('map and points panel', async ({ page }) => {
         const dark = readFileSync(join(__dirname, 'assets', 'tile-dark.png'));
-        await page.route('https://tiles.stadiamaps.com/**', (route) =>
+        await page.route('https://data.geopf.fr/**', (route) =>
           route.fulfill({ status: 200, contentType: 'image/png', body: dark }),
         );
         await page.goto('/map');
