@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { expect, test, useLargeText } from './fixtures';
 
 // The photographed places come after the panels: the first one has pictures.
 const PHOTOGRAPHED = `p${JSON.parse(readFileSync('src/assets/json/paris.json', 'utf8')).length + 1}`;
@@ -126,12 +126,7 @@ for (const [size, viewport, largeText] of [
     for (const [name, path, ready, open] of screens) {
       test(`no control of the ${name} is cut`, async ({ page }) => {
         if (largeText) {
-          // The phone's text size: Ionic scales its type from the root size.
-          await page.addInitScript(() =>
-            document.addEventListener('DOMContentLoaded', () => {
-              document.documentElement.style.fontSize = '200%';
-            }),
-          );
+          await useLargeText(page);
         }
         await page.goto(path);
         await open?.(page);

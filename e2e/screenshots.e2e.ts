@@ -1,4 +1,4 @@
-import { test } from './fixtures';
+import { test, useLargeText } from './fixtures';
 import { installed, publishNewVersion } from './service-worker';
 import { recordSpeech } from './speech-engine';
 import { readFileSync } from 'node:fs';
@@ -322,7 +322,6 @@ for (const [language, locale] of [
   });
 }
 
-// The phone's text size at 200 %: Ionic scales its type from the root size.
 test.describe('at 200 % text', () => {
   test.use({
     stored: { LOCALE_COUNTRY: JSON.stringify('fr-FR') },
@@ -331,11 +330,7 @@ test.describe('at 200 % text', () => {
   });
 
   test('panel, popover and detail', async ({ page }) => {
-    await page.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '200%';
-      });
-    });
+    await useLargeText(page);
     await page.goto('/map');
     await page.locator('.story-locate').waitFor({ timeout: 10_000 });
     await page.locator('.story-open-panel').click();
