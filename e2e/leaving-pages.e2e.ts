@@ -50,6 +50,24 @@ test.describe('a page left by the browser’s back', () => {
   }
 });
 
+test("the phone's back button closes the settings first, then leaves the page", async ({
+  page,
+}) => {
+  // As in the phone's shell, where Ionic hears the back button.
+  await page.addInitScript(() =>
+    Object.assign(window, { Ionic: { config: { hardwareBackButton: true } } }),
+  );
+  const phoneBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await openPointFromList(page);
+  await page.locator('app-story-detail-page app-story-configuration ion-button').click();
+  await expect(settings(page)).toBeVisible();
+  await phoneBack();
+  await expect(settings(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/detail\/p1$/);
+  await phoneBack();
+  await expect(page).toHaveURL(/\/list\//);
+});
+
 test('a fast double tap on a settings button opens one popover', async ({ page }) => {
   await page.goto('/map');
   await page.locator('app-story-map-page app-story-configuration ion-button').dblclick();
