@@ -50,6 +50,28 @@ test.describe('a page left by the browser’s back', () => {
   }
 });
 
+test.describe('with a point heard', () => {
+  test.use({
+    stored: {
+      LISTENING_HISTORY: JSON.stringify([
+        { key: '["list1","Un panneau",0,0]', names: { fr: 'Un panneau' }, time: Date.now() },
+      ]),
+    },
+  });
+
+  test('the question of the history page closes when the page is left', async ({ page }) => {
+    await page.goto('/map');
+    await page.locator('app-story-map-page ion-menu-button').click();
+    await page.locator('ion-menu ion-item').last().click();
+    await expect(page).toHaveURL(/\/history$/);
+    await page.locator('app-story-history .clear-history').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/map$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
 test("the phone's back button closes the settings first, then leaves the page", async ({
   page,
 }) => {

@@ -1,18 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { MenuController, ModalController, PopoverController } from '@ionic/angular';
+import {
+  AlertController,
+  MenuController,
+  ModalController,
+  PopoverController,
+} from '@ionic/angular';
 import { filter } from 'rxjs';
 
 /**
- * Closes a page's settings popover, sheet and side menu when the page is left, however it
- * is left: the browser's back moves the router but never closes what Ionic shows over the
- * page. Toasts stay: leaving a page stops no reading.
+ * Closes a page's settings popover, sheet, question and side menu when the page is left,
+ * however it is left: the browser's back moves the router but never closes what Ionic shows
+ * over the page. Toasts stay: leaving a page stops no reading.
  */
 @Injectable({ providedIn: 'root' })
 export class PageOverlaysService {
   private readonly router = inject(Router);
   private readonly popovers = inject(PopoverController);
   private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
 
   start(): void {
@@ -22,7 +28,7 @@ export class PageOverlaysService {
   }
 
   private closeAll(): void {
-    for (const overlays of [this.popovers, this.modals]) {
+    for (const overlays of [this.popovers, this.modals, this.alerts]) {
       overlays
         .getTop()
         .then((top) => top?.dismiss())
