@@ -9,7 +9,9 @@ const readme = readFileSync('README.md', 'utf8');
 function listed(marker: string): string[] {
   const start = readme.indexOf(marker);
   expect(start).toBeGreaterThan(-1);
-  const block = readme.slice(start + marker.length).split(/\n\s*\n/)[0];
+  // From the line after the marker, which Prettier may set apart by a blank line.
+  const after = readme.slice(start + marker.length).replace(/^[^\n]*\n\s*/, '');
+  const block = after.split(/\n\s*\n/)[0];
   return [...block.matchAll(/`([^`]+)`/g)].map((match) => match[1]).sort();
 }
 
