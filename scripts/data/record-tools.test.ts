@@ -4,10 +4,12 @@ import { statedYears } from './provenance';
 import { checkRecords } from './record-checks';
 import {
   arrondissementOf,
+  arrondissementsBelow,
   countByArrondissement,
   densityAround,
   median,
   NOTRE_DAME,
+  readOutlines,
 } from './record-figures';
 import { importRecords, parseExport } from './record-import';
 import {
@@ -359,16 +361,40 @@ describe('the picture cache', () => {
 });
 
 describe('the figures of the data set', () => {
-  it('places well-known points in their arrondissement', () => {
-    expect(arrondissementOf({ lat: 48.853, lng: 2.3498 })).toBe(4);
-    expect(arrondissementOf({ lat: 48.8462, lng: 2.3448 })).toBe(5);
-    expect(arrondissementOf({ lat: 48.8867, lng: 2.3431 })).toBe(18);
-    expect(arrondissementOf({ lat: 48.8614, lng: 2.3933 })).toBe(20);
-    // the 12th and 16th, whose centroids lie in their woods
-    expect(arrondissementOf({ lat: 48.84472, lng: 2.37361 })).toBe(12);
-    expect(arrondissementOf({ lat: 48.86222, lng: 2.28833 })).toBe(16);
-    expect(arrondissementOf({ lat: 48.85822, lng: 2.2945 })).toBe(7);
-    expect(countByArrondissement([{ lat: 48.853, lng: 2.3498 }])[3]).toBe(1);
+  const outlines = readOutlines(readFileSync('data/arrondissements.geojson', 'utf8'));
+
+  it.each([
+    ['the square of Notre-Dame', 48.853, 2.3498, 4],
+    ['the Panthéon', 48.8462, 2.3448, 5],
+    ['the Eiffel Tower', 48.85822, 2.2945, 7],
+    ['the Sacré-Cœur', 48.8867, 2.3431, 18],
+    ['the Père-Lachaise', 48.8614, 2.3933, 20],
+    ['the Bois de Vincennes', 48.8283, 2.4333, 12],
+    ['the Bois de Boulogne', 48.8624, 2.2492, 16],
+    // on either side of the boulevard Montmartre, the border of the 2nd and the 9th
+    ['the passage des Panoramas', 48.8708, 2.3418, 2],
+    ['the passage Jouffroy', 48.8729, 2.3422, 9],
+    // a few metres beyond the ring road, outside every outline
+    ['the Porte de la Chapelle, beyond the ring road', 48.9025, 2.3597, 18],
+  ])('places %s in the arrondissement of its outline', (_place, lat, lng, arrondissement) => {
+    expect(arrondissementOf({ lat, lng }, outlines)).toBe(arrondissement);
+  });
+
+  it('counts the points of each arrondissement and names those below a floor', () => {
+    const counts = countByArrondissement(
+      [
+        { lat: 48.853, lng: 2.3498 },
+        { lat: 48.8551, lng: 2.3528 },
+        { lat: 48.8462, lng: 2.3448 },
+      ],
+      outlines,
+    );
+    expect(counts).toHaveLength(20);
+    expect([counts[3], counts[4]]).toEqual([2, 1]);
+    expect(arrondissementsBelow(counts, 2)).toEqual(
+      Array.from({ length: 20 }, (_, index) => index + 1).filter((n) => n !== 4),
+    );
+    expect(arrondissementsBelow(counts, 1)).not.toContain(5);
   });
 
   it('measures the density around Notre-Dame on the points inside the circle only', () => {
