@@ -14,6 +14,7 @@ import {
 import { importRecords, parseExport } from './record-import';
 import {
   auxBeforeOneCentury,
+  crowdedSentences,
   datesIn,
   kingsOffForm,
   longSentences,
@@ -252,19 +253,22 @@ describe('the record check', () => {
     expect(problems.some((line) => line.includes(problem))).toBe(true);
   });
 
-  it('fails a text that names more than four years, and passes one that names four', () => {
-    const withYears = (years: string) => {
-      const text = `${french} ${years}`;
+  it('fails a text that names more than four dates, years and centuries together', () => {
+    const withDates = (dates: string) => {
+      const text = `${french} ${dates}`;
       return checkRecords(
         [{ ...panel, comment: { ...panel.comment, fr: text }, description: text }],
         [],
         sources,
       ).problems;
     };
-    expect(withYears('1789 1790 1791 1792 1793')).toEqual([
-      'panel 1: the fr text names 5 years, more than 4',
+    expect(withDates('En 1789. Au treizième siècle. En 1790. En 1791. En 1792.')).toEqual([
+      'panel 1: the fr text names 5 dates, more than 4: treizième century, 1789, 1790, 1791, 1792',
     ]);
-    expect(withYears('1789 1790 1791 1792 1789')).toEqual([]);
+    expect(withDates('En 1789. Au treizième siècle. En 1790. En 1789.')).toEqual([]);
+    expect(withDates('De 1789 à 1790, puis au treizième siècle.')).toEqual([
+      'panel 1: a fr sentence names more than 2 dates: "De 1789 à 1790, puis au treizième siècle…"',
+    ]);
   });
 
   it('passes the shipped records', () => {
@@ -304,8 +308,22 @@ describe('the text rules', () => {
     ]);
   });
 
-  it('counts each year once', () => {
-    expect(datesIn('De 1163 à 1345, puis en 1163 encore ; 12 000 visiteurs en 2019.')).toBe(3);
+  it.each([
+    ['each year once', 'De 1163 à 1345, puis en 1163 encore ; 12 000 visiteurs en 2019.', 3],
+    ['a century in words or figures', 'Au treizième siècle, puis au XVe siècle et au 16e.', 2],
+    ['each century of a run', 'aux seizième et dix-septième siècles, du XIIe au XIVe siècle', 4],
+    ['English centuries', 'a thirteenth-century choir; the fifteenth and sixteenth centuries', 3],
+    ['a three-digit year only where it reads as one', 'vers 475, en 576 ; 475 mètres', 2],
+    ['a day without its year, and not one with it', 'le 14 juillet, le 10 août 1792, on 4 May', 3],
+    ['no date in "le premier" or a bare number', 'Le premier étage compte 1 200 marches.', 0],
+  ])('counts %s', (_case, text, count) => {
+    expect(datesIn(text)).toBe(count);
+  });
+
+  it('finds the sentences that name more than two dates', () => {
+    expect(
+      crowdedSentences('Bâti en 1607 et 1610. Rebâti en 1720, 1750 et au dix-neuvième siècle.'),
+    ).toEqual(['Rebâti en 1720, 1750 et au dix-neuvième siècle.']);
   });
 
   it('finds the marks without a narrow no-break space and mends them', () => {
