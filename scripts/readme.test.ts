@@ -9,7 +9,11 @@ const readme = readFileSync('README.md', 'utf8');
 function listed(marker: string): string[] {
   const start = readme.indexOf(marker);
   expect(start).toBeGreaterThan(-1);
-  const block = readme.slice(start + marker.length).split(/\n\s*\n/)[0];
+  // The list starts after the marker's own line and the blank line Prettier keeps below it.
+  const block = readme
+    .slice(readme.indexOf('\n', start))
+    .trimStart()
+    .split(/\n\s*\n/)[0];
   return [...block.matchAll(/`([^`]+)`/g)].map((match) => match[1]).sort();
 }
 
