@@ -5,13 +5,12 @@ import { createTileCatalogue } from '../src/app/map/tile-catalogue';
 
 const readme = readFileSync('README.md', 'utf8');
 
-/** The backticked names of the README's list that follows `marker`, up to its blank line. */
+/** The backticked names of the README's list that follows the comment `marker` opens, up to its blank line. */
 function listed(marker: string): string[] {
   const start = readme.indexOf(marker);
   expect(start).toBeGreaterThan(-1);
-  // The list starts after the marker's own line and the blank line Prettier keeps below it.
   const block = readme
-    .slice(readme.indexOf('\n', start))
+    .slice(readme.indexOf('-->', start) + '-->'.length)
     .trimStart()
     .split(/\n\s*\n/)[0];
   return [...block.matchAll(/`([^`]+)`/g)].map((match) => match[1]).sort();
