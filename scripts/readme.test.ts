@@ -9,7 +9,10 @@ const readme = readFileSync('README.md', 'utf8');
 function listed(marker: string): string[] {
   const start = readme.indexOf(marker);
   expect(start).toBeGreaterThan(-1);
-  const block = readme.slice(start + marker.length).split(/\n\s*\n/)[0];
+  // The list starts on the line after the marker, a blank line (which Prettier puts after an HTML
+  // comment) allowed in between.
+  const after = readme.slice(readme.indexOf('\n', start) + 1).replace(/^\s*\n/, '');
+  const block = after.split(/\n\s*\n/)[0];
   return [...block.matchAll(/`([^`]+)`/g)].map((match) => match[1]).sort();
 }
 
