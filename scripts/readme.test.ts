@@ -5,11 +5,14 @@ import { createTileCatalogue } from '../src/app/map/tile-catalogue';
 
 const readme = readFileSync('README.md', 'utf8');
 
-/** The backticked names of the README's list that follows `marker`, up to its blank line. */
+/** The backticked names of the README's list that follows the comment `marker` opens, up to its blank line. */
 function listed(marker: string): string[] {
   const start = readme.indexOf(marker);
   expect(start).toBeGreaterThan(-1);
-  const block = readme.slice(start + marker.length).split(/\n\s*\n/)[0];
+  const block = readme
+    .slice(readme.indexOf('-->', start) + '-->'.length)
+    .trimStart()
+    .split(/\n\s*\n/)[0];
   return [...block.matchAll(/`([^`]+)`/g)].map((match) => match[1]).sort();
 }
 
