@@ -8,7 +8,7 @@ import type { ConfigurationOnOff } from './configuration-on-off';
   selector: 'app-story-configuration-on-off',
   imports: [IonItem, IonNote, IonThumbnail, IonToggle, TranslatePipe],
   template: `
-    <ion-item>
+    <ion-item [lines]="config().note ? 'none' : undefined">
       @if (config().icon) {
         <ion-thumbnail slot="start"><img [src]="config().icon" alt="" /></ion-thumbnail>
       }
@@ -17,7 +17,7 @@ import type { ConfigurationOnOff } from './configuration-on-off';
       }}</ion-toggle>
     </ion-item>
     @if (config().note; as note) {
-      <ion-item lines="none" class="story-config-note">
+      <ion-item class="story-config-note">
         <ion-note class="ion-text-wrap">{{ note | translate }}</ion-note>
       </ion-item>
     }
@@ -27,6 +27,7 @@ import type { ConfigurationOnOff } from './configuration-on-off';
       --size: 32px;
     }
     ion-note {
+      padding-bottom: 10px;
       font-size: 0.875rem;
     }
   `,

@@ -25,10 +25,9 @@ describe('StoryScreenWakeService', () => {
     screen.keepAwake = true;
     await settle();
     expect([lock.held, lock.requests]).toEqual([true, 1]);
-    // The browser lets the lock go with the page.
-    lock.held = false;
     app.setActive(false);
     await settle();
+    expect(lock.held).toBe(false);
     app.setActive(true);
     await settle();
     expect([lock.held, lock.requests]).toEqual([true, 2]);

@@ -4,8 +4,8 @@ import { WakeLockAdapter } from '../platform/wake-lock-adapter';
 
 /**
  * Keeps the screen on while someone needs it (automatic reading on a web page) and the app
- * is in front. The browser lets the lock go when the page is hidden, so it is taken again
- * on return.
+ * is in front. The browser lets the lock go when the page is hidden, so it is let go here
+ * too and taken again on return.
  */
 @Injectable({ providedIn: 'root' })
 export class StoryScreenWakeService {
@@ -19,8 +19,6 @@ export class StoryScreenWakeService {
   constructor() {
     inject(AppLifecycleAdapter).onActiveChange((active) => {
       this.active = active;
-      // A hidden page has lost its lock already.
-      this.held &&= active;
       this.apply();
     });
   }
