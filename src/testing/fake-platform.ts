@@ -16,6 +16,7 @@ import { AppLifecycleAdapter } from '../app/platform/app-lifecycle-adapter';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { StatusBarAdapter } from '../app/platform/status-bar-adapter';
 import { WakeLockAdapter } from '../app/platform/wake-lock-adapter';
+import { CallGate } from './call-gate';
 import { FakeKeyValueStore } from './fake-key-value-store';
 
 @Injectable()
@@ -141,21 +142,35 @@ export class FakeAppLifecycle extends AppLifecycleAdapter {
   }
 }
 
-/** A screen lock that the browser has or lacks, and lets go when the page is hidden. */
+/** A screen lock that the browser has or lacks; each lock taken counts until let go. */
 @Injectable()
 export class FakeWakeLock extends WakeLockAdapter {
   supported = true;
-  held = false;
+  /** Locks taken and not let go: more than one is a lock the app has lost hold of. */
+  held = 0;
   requests = 0;
+  private readonly gate = new CallGate();
 
   override async acquire(): Promise<boolean> {
     this.requests++;
-    this.held = this.supported;
-    return this.held;
+    await this.gate.pass();
+    if (this.supported) {
+      this.held++;
+    }
+    return this.supported;
   }
 
   override async release(): Promise<void> {
-    this.held = false;
+    this.held = Math.max(0, this.held - 1);
+  }
+
+  /** Requests made from now on wait for `let go`. */
+  hold(): void {
+    this.gate.hold();
+  }
+
+  letGo(): void {
+    this.gate.release();
   }
 }
 

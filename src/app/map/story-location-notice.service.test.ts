@@ -51,7 +51,9 @@ describe('StoryLocationNoticeService', () => {
 
   it('goes once a position comes, or when dismissed', async () => {
     await start();
-    device.fail('unavailable');
+    // Switched on while the first position is still awaited.
+    TestBed.inject(PoiReadService).autoRead = true;
+    expect(notices.notice).toBe(LOCATION_UNKNOWN_NOTICE);
     device.moveTo(48.85, 2.35);
     await vi.advanceTimersByTimeAsync(LOCATION_TICK_MS);
     expect(notices.notice).toBeUndefined();

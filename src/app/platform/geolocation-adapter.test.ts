@@ -72,7 +72,7 @@ describe('GeolocationAdapter', () => {
     await settle();
     const [{ callback }] = plugins.inUse;
     callback(coords(48.85, 2.35, 2000));
-    callback(null, { code: 1, message: 'User denied Geolocation' });
+    callback(null, { code: 1, message: '' });
     callback(null, { code: 3, message: 'Timeout expired' });
     callback(null, {
       code: 'OS-PLUG-GLOC-0003',

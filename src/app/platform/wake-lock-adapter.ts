@@ -12,10 +12,11 @@ export class WakeLockAdapter {
 
   /** Whether the screen is now kept on; false where the browser cannot or will not. */
   async acquire(): Promise<boolean> {
-    if (Capacitor.isNativePlatform() || typeof navigator === 'undefined' || !navigator.wakeLock) {
+    if (Capacitor.isNativePlatform()) {
       return false;
     }
     try {
+      // A browser without the API throws here too.
       this.sentinel = await navigator.wakeLock.request('screen');
       return true;
     } catch {

@@ -454,10 +454,10 @@ describe('PoiReadService', () => {
     const { reader } = await start();
     const wakeLock = TestBed.inject(WakeLockAdapter) as FakeWakeLock;
     await settle();
-    expect([device.watching?.background, wakeLock.held]).toEqual([true, true]);
+    expect([device.watching?.background, wakeLock.held]).toEqual([true, 1]);
     reader.autoRead = false;
     await settle();
-    expect([device.watching?.background, wakeLock.held]).toEqual([false, false]);
+    expect([device.watching?.background, wakeLock.held]).toEqual([false, 0]);
   });
 
   it.each([

@@ -24,28 +24,33 @@ describe('StoryScreenWakeService', () => {
   it('keeps the screen on while asked, lets go when hidden, and takes it again on return', async () => {
     screen.keepAwake = true;
     await settle();
-    expect([lock.held, lock.requests]).toEqual([true, 1]);
+    expect([lock.held, lock.requests]).toEqual([1, 1]);
     app.setActive(false);
     await settle();
-    expect(lock.held).toBe(false);
+    expect(lock.held).toBe(0);
     app.setActive(true);
     await settle();
-    expect([lock.held, lock.requests]).toEqual([true, 2]);
+    expect([lock.held, lock.requests]).toEqual([1, 2]);
     screen.keepAwake = false;
     await settle();
-    expect(lock.held).toBe(false);
+    expect(lock.held).toBe(0);
     app.setActive(false);
     app.setActive(true);
     await settle();
-    expect([lock.held, lock.requests]).toEqual([false, 2]);
+    expect([lock.held, lock.requests]).toEqual([0, 2]);
   });
 
-  it('ends as last asked after a quick off and on', async () => {
+  it('holds one lock at most, however quickly reading is switched off and on', async () => {
+    lock.hold();
     screen.keepAwake = true;
     screen.keepAwake = false;
     screen.keepAwake = true;
+    lock.letGo();
     await settle();
-    expect(lock.held).toBe(true);
+    expect(lock.held).toBe(1);
+    screen.keepAwake = false;
+    await settle();
+    expect(lock.held).toBe(0);
   });
 
   it('goes on without a lock where the browser has none', async () => {
@@ -56,6 +61,6 @@ describe('StoryScreenWakeService', () => {
     await settle();
     app.setActive(true);
     await settle();
-    expect([lock.held, lock.requests]).toEqual([false, 2]);
+    expect([lock.held, lock.requests]).toEqual([0, 2]);
   });
 });
