@@ -75,6 +75,8 @@ test.describe('with automatic reading on in a browser', () => {
       );
     await page.goto('/map');
     await expect.poll(log).toEqual(['taken']);
+    // The page's visibility is followed once the app plugin's lazy chunk has loaded.
+    await page.waitForLoadState('networkidle');
     await setHidden(true);
     await expect.poll(log).toEqual(['taken', 'released']);
     await setHidden(false);
