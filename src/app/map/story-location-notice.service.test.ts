@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { FakeGeolocation, provideFakePlatform, settle } from '../../testing/fake-platform';
-import { FakeToastController } from '../../testing/fake-toast-controller';
-import { provideFakeTranslations } from '../../testing/fake-translations';
+import { FakeGeolocation, settle } from '../../testing/fake-platform';
+import { provideReadingTesting } from '../../testing/provide-reading-testing';
 import { GeolocationAdapter, GeolocationTrouble } from '../platform/geolocation-adapter';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PoiReadService } from '../reading/poi-read.service';
@@ -20,13 +18,7 @@ describe('StoryLocationNoticeService', () => {
 
   async function start(stored: Record<string, string> = {}) {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeTranslations(),
-        { provide: ToastController, useClass: FakeToastController },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideReadingTesting() });
     const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
     Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
     device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;

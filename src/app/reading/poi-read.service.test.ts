@@ -8,11 +8,10 @@ import {
   FakeGeolocation,
   FakeSpeech,
   FakeWakeLock,
-  provideFakePlatform,
   settle,
 } from '../../testing/fake-platform';
 import { FakeToastController } from '../../testing/fake-toast-controller';
-import { provideFakeTranslations } from '../../testing/fake-translations';
+import { provideReadingTesting } from '../../testing/provide-reading-testing';
 import { distance } from '../core/distance';
 import { LOCATION_TICK_MS } from '../map/story-geolocation.service';
 import { GeolocationAdapter } from '../platform/geolocation-adapter';
@@ -40,13 +39,7 @@ describe('PoiReadService', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeTranslations(),
-        { provide: ToastController, useClass: FakeToastController },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideReadingTesting() });
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
     device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;
     engine = TestBed.inject(SpeechAdapter) as FakeSpeech;
