@@ -15,9 +15,9 @@ export interface AppSettings {
   /** Matomo tracking endpoint (https://HOST/matomo.php); empty sends nothing. */
   analyticsEndpoint: string;
   analyticsSiteId: string;
-  /** Thunderforest key of the five Thunderforest maps; empty leaves their tiles failing. */
+  /** Thunderforest key of the five Thunderforest maps; empty leaves them out of the menu. */
   thunderforestApiKey: string;
-  /** Stadia Maps key of the three Stamen maps; empty relies on the domain being authorised. */
+  /** Stadia Maps key of the three Stamen maps; empty leaves them out of the menu. */
   stadiaApiKey: string;
   /** Address behind the "Contact Us" button, opened as a mailto: link; empty hides the button. */
   contactEmail: string;

@@ -16,8 +16,6 @@ export interface HeardEntry {
 }
 
 export const HISTORY_SIZE = 1000;
-/** The languages of the shipped texts, whose names an entry keeps. */
-const NAME_LANGUAGES = ['fr', 'en'];
 
 /**
  * The points heard to their end, newest first, kept from one run to the next. It only
@@ -78,9 +76,7 @@ export class StoryHistoryService {
     if (!point) {
       return;
     }
-    const names = Object.fromEntries(
-      NAME_LANGUAGES.map((language) => [language, point.nameIn(language)]),
-    );
+    const names = point.namesByLanguage();
     this.history = [{ key: this.keyOf(point), names, time: Date.now() }, ...this._history];
   }
 
