@@ -100,6 +100,14 @@ for (const [language, locale] of [
       await page.screenshot({ path: `${dir}/detail-failed-picture-${language}.png` });
     });
 
+    test('position unknown', async ({ page }) => {
+      await page.goto('/map');
+      await page.locator('app-story-location-notice .story-location-notice').waitFor();
+      await page.locator('app-story-map .leaflet-marker-icon').first().waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${dir}/location-unknown-${language}.png` });
+    });
+
     test('configuration menu', async ({ page }) => {
       await page.goto('/map');
       const title = page.locator('app-story-map-page ion-title');

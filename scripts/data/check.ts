@@ -58,11 +58,13 @@ console.log(
   panelCounts.map((count, index) => `${index + 1}: ${count}/${pictureCounts[index]}`).join('  '),
 );
 const thin = arrondissementsBelow(panelCounts, PANEL_FLOOR);
-console.log(
-  thin.length === 0
-    ? `every arrondissement has at least ${PANEL_FLOOR} panel records`
-    : `below ${PANEL_FLOOR} panel records: ${thin.map((n) => `${n}`).join(', ')} (not yet a failure)`,
-);
+if (thin.length === 0) {
+  console.log(`every arrondissement has at least ${PANEL_FLOOR} panel records`);
+} else {
+  report.problems.push(
+    `below ${PANEL_FLOOR} panel records by outline in arrondissement(s) ${thin.join(', ')}`,
+  );
+}
 const dense = densityAround(panelPlaces, NOTRE_DAME, DENSE_RADIUS_KM);
 console.log(
   `within ${DENSE_RADIUS_KM} km of Notre-Dame: ${dense.count} panel records, ` +

@@ -23,6 +23,12 @@ export interface AppSettings {
   contactEmail: string;
   /** The app's numeric id in Apple's App Store, for its review page; empty opens none. */
   appStoreId: string;
+  /**
+   * The app's id on the phones (Android application id, iOS bundle id), read by
+   * capacitor.config.ts. A store never lets it change after the first upload: a release sets
+   * its publisher's own reverse domain, then runs `npx cap sync`.
+   */
+  appId: string;
   /** The app's package name in Google Play, for its store page; empty opens none. */
   playStorePackage: string;
   /**

@@ -107,15 +107,16 @@ export class StoryHistoryService {
   }
 
   /**
-   * Entries heard before the read ends go on top. After a failed read nothing is written
-   * for the run, so that the stored history is there again at the next start.
+   * Entries heard before the read ends go on top. A damaged entry is dropped alone, so
+   * that the others are not lost with it. After a failed read nothing is written for the
+   * run, so that the stored history is there again at the next start.
    */
   private initConfig(): void {
     this.config
-      .getConfig(StoryHistoryService.CONFIG_HISTORY, [], isHistory)
+      .getConfig(StoryHistoryService.CONFIG_HISTORY, [], isArray)
       .then((stored) => {
         this.loaded = true;
-        this.history = [...this._history, ...stored.map(copyEntry)];
+        this.history = [...this._history, ...stored.filter(isHeardEntry).map(copyEntry)];
       })
       .catch(() => undefined);
   }
@@ -125,8 +126,8 @@ export class StoryHistoryService {
   }
 }
 
-function isHistory(value: unknown): value is HeardEntry[] {
-  return Array.isArray(value) && value.every(isHeardEntry);
+function isArray(value: unknown): value is unknown[] {
+  return Array.isArray(value);
 }
 
 function isHeardEntry(value: unknown): value is HeardEntry {
@@ -135,6 +136,8 @@ function isHeardEntry(value: unknown): value is HeardEntry {
     isString(value['key']) &&
     value['key'] !== '' &&
     isFiniteNumber(value['time']) &&
+    // The history screen shows it as a date, which Date holds only within ±8.64e15 ms.
+    !Number.isNaN(new Date(value['time']).getTime()) &&
     isJsonObject(value['names']) &&
     Object.values(value['names']).every(isString)
   );
