@@ -93,8 +93,9 @@ for (const [language, locale] of [
     });
 
     test('picture that cannot be loaded', async ({ page }) => {
-      await page.route('https://images.metmuseum.org/**', (route) => route.abort());
-      await page.goto('/detail/p94');
+      // Every picture host refuses, whichever holds the place's picture.
+      await page.route(/^https:\/\//, (route) => route.abort());
+      await page.goto(`/detail/${photographed.withPictures(1)}`);
       await page.locator('app-story-detail-page .placeholder').waitFor();
       await page.waitForTimeout(1200);
       await page.screenshot({ path: `${dir}/detail-failed-picture-${language}.png` });
