@@ -23,7 +23,10 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(StoryPageRoutingModule),
     provideHttpClient(),
-    provideAppInitializer(() => inject(PointRecordsService).load()),
+    // Not awaited: the map is drawn while the points are on their way.
+    provideAppInitializer(() => {
+      inject(PointRecordsService).load();
+    }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({
         prefix: 'assets/i18n/',

@@ -16,6 +16,7 @@ import { StoryInterestPointsService } from '../points/story-interest-points.serv
 import { PoiReadService } from '../reading/poi-read.service';
 import { StoryMapComponent } from './story-map.component';
 import { StoryMapService } from './story-map.service';
+import { StoryPointsNoticeComponent } from './story-points-notice.component';
 
 @Component({
   selector: 'app-story-map-page',
@@ -29,6 +30,7 @@ import { StoryMapService } from './story-map.service';
     TranslatePipe,
     StoryConfigurationComponent,
     StoryMapComponent,
+    StoryPointsNoticeComponent,
   ],
   templateUrl: './story-map.page.html',
 })
