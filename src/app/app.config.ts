@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
+  Injector,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -9,7 +10,6 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { AppUpdateService } from './core/app-update.service';
 import { StoryPageRoutingModule } from './core/story-page-routing';
 import { provideAppServiceWorker } from './platform/app-service-worker';
 import { PointRecordsService } from './points/point-records.service';
@@ -36,6 +36,12 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
     }),
     provideAppServiceWorker(),
-    provideAppInitializer(() => inject(AppUpdateService).start()),
+    // Loaded apart: the offer and its toast are of no use to the first screen.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      import('./core/app-update.service')
+        .then(({ AppUpdateService }) => injector.get(AppUpdateService).start())
+        .catch(() => undefined);
+    }),
   ],
 };

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
@@ -22,6 +22,12 @@ import { StoryImprovmentService } from './story-improvment.service';
 import { StoryLocaleService } from './story-locale.service';
 import { provideAnalyticsEndpoint } from '../../testing/provide-screen-testing';
 import { failingCall, recordUnhandledRejections } from '../../testing/unhandled-rejections';
+
+/** The side menu is drawn once the first screen is; tests draw it at once. */
+async function renderMenu(fixture: ComponentFixture<AppComponent>): Promise<void> {
+  const [menu] = await fixture.getDeferBlocks();
+  await menu.render(DeferBlockState.Complete);
+}
 
 describe('AppComponent start-up', () => {
   let store: FakeKeyValueStore;
@@ -102,6 +108,7 @@ describe('AppComponent menu', () => {
     });
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
+    await renderMenu(fixture);
     const rows = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
       'ion-menu ion-item',
     );
@@ -141,6 +148,7 @@ describe('AppComponent menu', () => {
     const fixture = TestBed.createComponent(AppComponent);
     await settle();
     fixture.detectChanges();
+    await renderMenu(fixture);
     await settle();
     fixture.detectChanges();
     const labels = Array.from<HTMLElement>(
