@@ -1,5 +1,7 @@
 import { Component, OnInit, input } from '@angular/core';
-import { IonItem, IonThumbnail, IonToggle } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ConfigurationOnOff } from './configuration-on-off';
 

@@ -1,6 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { NavController } from '@ionic/angular/nav-controller';
 import { StoryAnalytics } from '../core/story-analytics';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';
 import type { InterestPoint } from '../points/interest-point';
