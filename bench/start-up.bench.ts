@@ -30,7 +30,12 @@ if (!existsSync(APP)) {
   console.log(`no build in ${APP}: run npm run build first`);
   process.exit(0);
 }
-execSync('npx ng build', { cwd: 'bench/shell', stdio: 'ignore' });
+// As npm run build makes the app's: with Angular's chunk optimization.
+execSync('npx ng build', {
+  cwd: 'bench/shell',
+  stdio: 'ignore',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 const chromiumPath =
   process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const tile = readFileSync('e2e/assets/tile.png');

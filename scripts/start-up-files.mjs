@@ -30,7 +30,9 @@ export function startUpFiles(dir) {
 /** The route chunk of a path and what it imports statically, start-up files left out. */
 export function routeFiles(dir, path) {
   const startUp = startUpFiles(dir);
-  const route = new RegExp(`path:"${path}",load\\w+:\\(\\)=>import\\("\\./([\\w.-]+\\.js)"\\)`);
+  const route = new RegExp(
+    `path:["'\`]${path}["'\`],load\\w+:\\(\\)=>import\\(["'\`]\\./([\\w.-]+\\.js)["'\`]\\)`,
+  );
   const chunk = startUp
     .map((file) => readFileSync(join(dir, file), 'utf8').match(route)?.[1])
     .find(Boolean);
