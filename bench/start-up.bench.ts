@@ -8,12 +8,12 @@
 // - Lighthouse's mobile performance score, median of three.
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import puppeteer from 'puppeteer-core';
+import { outsideAnswer, serveBuild, stubOutsideHosts } from './served-build';
 // @ts-expect-error: a script of the build, without types
 import { startUpFiles } from '../scripts/start-up-files.mjs';
 
@@ -38,7 +38,6 @@ execSync('npx ng build', {
 });
 const chromiumPath =
   process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const tile = readFileSync('e2e/assets/tile.png');
 const missed: string[] = [];
 
 function startUpKiB(dir: string): number {
@@ -48,24 +47,6 @@ function startUpKiB(dir: string): number {
     0,
   );
   return bytes / 1024;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve(dir: string): Promise<{ url: string; stop: () => void }> {
-  const port = await freePort();
-  const server = spawn(process.execPath, ['scripts/serve.mjs', dir, String(port)], {
-    stdio: 'ignore',
-  });
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
 }
 
 const median = (values: number[]) =>
@@ -79,13 +60,7 @@ async function coldStartMs(url: string, selector: string): Promise<number> {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
       const page = await context.newPage();
-      await page.route(
-        (address) => address.hostname !== '127.0.0.1',
-        (route) =>
-          route.request().resourceType() === 'image'
-            ? route.fulfill({ status: 200, contentType: 'image/png', body: tile })
-            : route.fulfill({ status: 204 }),
-      );
+      await stubOutsideHosts(page);
       const devTools = await context.newCDPSession(page);
       await devTools.send('Network.enable');
       await devTools.send('Network.emulateNetworkConditions', {
@@ -121,10 +96,8 @@ async function lighthouseScore(url: string): Promise<{ score: number; lcp: numbe
       page.on('request', (request) => {
         if (new URL(request.url()).hostname === '127.0.0.1') {
           request.continue();
-        } else if (request.resourceType() === 'image') {
-          request.respond({ status: 200, contentType: 'image/png', body: tile });
         } else {
-          request.respond({ status: 204 });
+          request.respond(outsideAnswer(request.resourceType() === 'image'));
         }
       });
       const result = await lighthouse(
@@ -155,8 +128,8 @@ console.log(
 if (appKiB > TARGET_KIB) missed.push(`start-up scripts over ${TARGET_KIB} KiB`);
 if (appKiB > TARGET_RATIO * shellKiB) missed.push(`start-up scripts over ${TARGET_RATIO} × shell`);
 
-const app = await serve(APP);
-const shell = await serve(SHELL);
+const app = await serveBuild(APP);
+const shell = await serveBuild(SHELL);
 try {
   const marker = await coldStartMs(`${app.url}map`, 'app-story-map .leaflet-marker-icon');
   const header = await coldStartMs(`${app.url}map`, 'app-story-map-page ion-title .title-text');
