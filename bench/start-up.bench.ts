@@ -17,7 +17,8 @@ import { outsideAnswer, serveBuild, stubOutsideHosts } from './served-build';
 // @ts-expect-error: a script of the build, without types
 import { startUpFiles } from '../scripts/start-up-files.mjs';
 
-const APP = 'dist/ruelline/browser';
+// Another build of the app may be named, to compare: npm run bench start-up -- DIR
+const APP = process.argv[2] ?? 'dist/ruelline/browser';
 const SHELL = 'dist/shell/browser';
 const TARGET_KIB = 180;
 const TARGET_RATIO = 1.4;

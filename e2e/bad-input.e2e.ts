@@ -44,11 +44,11 @@ for (const [failure, answer] of failures) {
     );
     await page.goto('/');
     await expect(page.locator('app-story-map-page ion-title')).toBeVisible();
-    await expect(markers(page).first()).toBeVisible();
     // A file that never answers is given up after ten seconds.
     await expect(notice(page)).toContainText("Les points n'ont pas pu être chargés.", {
       timeout: 15_000,
     });
+    await expect(markers(page).first()).toBeVisible();
     await expect(panelMarkers(page)).toHaveCount(0);
 
     failing = false;
@@ -98,4 +98,19 @@ test('the test server answers a malformed address with 400 and keeps serving', a
 }) => {
   expect((await request.get('/%E0%A4%A')).status()).toBe(400);
   expect((await request.get('/')).status()).toBe(200);
+});
+
+test('a point or a group opened at the start waits for its file, not said missing', async ({
+  page,
+}) => {
+  const late = (ms: number) => (route: Route) =>
+    new Promise((resolve) => setTimeout(resolve, ms)).then(() => route.fallback());
+  await page.route('**/assets/json/paris.json', late(1500));
+  await page.goto('/detail/p1');
+  await page.waitForTimeout(700);
+  await expect(page.locator('app-story-detail-page .not-available')).toHaveCount(0);
+  await expect(page.locator('app-story-detail-page h1.title')).toHaveText(panel.title.fr);
+
+  await page.goto('/list/p1*p2');
+  await expect(page.locator('app-story-list ion-item')).toHaveCount(2);
 });

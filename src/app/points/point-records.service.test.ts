@@ -100,7 +100,7 @@ describe('the shipped point lists', () => {
     },
   );
 
-  it('shows the points of each list when its file arrives, and keeps the panels first', async () => {
+  it('builds the panels first whichever file comes first, so that ids do not depend on it', async () => {
     const registry = TestBed.inject(StoryInterestPointsService);
     const panels = TestBed.inject(StoryInterestParisService);
     const pictures = TestBed.inject(StoryInterestPicturesService);
@@ -109,11 +109,15 @@ describe('the shipped point lists', () => {
     const loaded = TestBed.inject(PointRecordsService).load();
     http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
     await new Promise((resolve) => setTimeout(resolve));
-    expect(pictures.items.length).toBeGreaterThan(0);
-    expect([...registry.interestPoints.values()]).toEqual(pictures.items);
+    expect(registry.interestPoints.size).toBe(0);
     http.expectOne(PANEL_RECORDS_FILE).flush(syntheticPanelRecords(2, random));
     await loaded;
-    expect([...registry.interestPoints.values()]).toEqual([...panels.items, ...pictures.items]);
+    const shown = [...registry.interestPoints.values()];
+    expect(shown).toEqual([...panels.items, ...pictures.items]);
+    const rank = (id: string) => Number(id.slice(1));
+    expect(shown.map((point) => rank(point.id))).toEqual(
+      shown.map((point) => rank(point.id)).sort((a, b) => a - b),
+    );
   });
 
   it('counts skipped records in the console only', async () => {

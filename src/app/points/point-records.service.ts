@@ -20,24 +20,28 @@ interface FileState<T> {
   isRecord: (value: unknown) => value is T;
   records: T[];
   state: 'loading' | 'read' | 'failed';
+  /** Whether the builders have had the records of the last read. */
+  built: boolean;
   builders: (() => void)[];
 }
 
 /**
  * The shipped records. They stay out of the script bundle and are read while the app
  * starts, so the map and its header are drawn without waiting for them. The index page
- * asks for both files at once, before any script runs.
+ * asks for both files before any script runs.
  */
 @Injectable({ providedIn: 'root' })
 export class PointRecordsService {
   private readonly http = inject(HttpClient);
+  // In list order: a file's points are built once the files before it have been tried, so
+  // that points get the same ids whichever file comes first.
   private readonly files = {
     panels: this.fileState(PANEL_RECORDS_FILE, isPanelRecord),
     pictures: this.fileState(PICTURE_RECORDS_FILE, isPictureRecord),
   };
   private _loadFailed = false;
   private readonly loadFailedChanged = new Subject<boolean>();
-  private loading: Promise<void> | undefined;
+  private reading: Promise<void> | undefined;
 
   get panels(): PanelRecord[] {
     return this.files.panels.records;
@@ -45,6 +49,16 @@ export class PointRecordsService {
 
   get pictures(): PictureRecord[] {
     return this.files.pictures.records;
+  }
+
+  /** Whether files are being read: a point not found yet may still come. */
+  get loading(): boolean {
+    return this.reading !== undefined;
+  }
+
+  /** Settles when the reading under way ends, at once when none is. */
+  get loaded(): Promise<void> {
+    return this.reading ?? Promise.resolve();
   }
 
   /** Whether a file could not be read, the last time it was tried. */
@@ -60,15 +74,15 @@ export class PointRecordsService {
   whenRead(file: RecordsFile, build: () => void): void {
     const state = this.files[file];
     state.builders.push(build);
-    if (state.state === 'read') {
+    if (state.built) {
       build();
     }
   }
 
   /** Reads the files not read yet, both at once; a second call during a load joins it. */
   load(): Promise<void> {
-    this.loading ??= this.readMissing().finally(() => (this.loading = undefined));
-    return this.loading;
+    this.reading ??= this.readMissing().finally(() => (this.reading = undefined));
+    return this.reading;
   }
 
   private async readMissing(): Promise<void> {
@@ -88,10 +102,21 @@ export class PointRecordsService {
     const records = await this.read(file.path, file.isRecord);
     if (records) {
       file.records = records;
-      file.state = 'read';
-      file.builders.forEach((build) => build());
-    } else {
-      file.state = 'failed';
+      file.built = false;
+    }
+    file.state = records ? 'read' : 'failed';
+    this.build();
+  }
+
+  private build(): void {
+    for (const file of Object.values(this.files)) {
+      if (file.state === 'loading') {
+        return;
+      }
+      if (file.state === 'read' && !file.built) {
+        file.built = true;
+        file.builders.forEach((build) => build());
+      }
     }
   }
 
@@ -119,6 +144,6 @@ export class PointRecordsService {
   }
 
   private fileState<T>(path: string, isRecord: (value: unknown) => value is T): FileState<T> {
-    return { path, isRecord, records: [], state: 'loading', builders: [] };
+    return { path, isRecord, records: [], state: 'loading', built: false, builders: [] };
   }
 }
