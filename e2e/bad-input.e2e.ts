@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { environment as release } from '../src/environments/environment';
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storedSettings, test } from './fixtures';
 
 const [panel] = JSON.parse(readFileSync('src/assets/json/paris.json', 'utf8'));
 
@@ -113,4 +113,31 @@ test('a point or a group opened at the start waits for its file, not said missin
 
   await page.goto('/list/p1*p2');
   await expect(page.locator('app-story-list ion-item')).toHaveCount(2);
+});
+
+test.describe('a stored history with a time no date can show', () => {
+  const heard = (name: string, time: number) => ({
+    key: JSON.stringify(['list1', name, 0, 0]),
+    names: { fr: name, en: name },
+    time,
+  });
+  const good = [heard('Un panneau', Date.now()), heard('Un autre panneau', Date.now() - 60_000)];
+  test.use({
+    stored: {
+      LISTENING_HISTORY: JSON.stringify([good[0], heard('Hors du temps', 8.64e15 + 1), good[1]]),
+    },
+  });
+
+  test('opens the history from the menu with the other entries, and stores only them', async ({
+    page,
+  }) => {
+    await page.goto('/map');
+    await page.locator('app-story-map-page ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Historique' }).click();
+    await expect(page.locator('app-story-history ion-item h2')).toHaveText([
+      'Un panneau',
+      'Un autre panneau',
+    ]);
+    await expect.poll(async () => (await storedSettings(page))['LISTENING_HISTORY']).toEqual(good);
+  });
 });

@@ -1,6 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
+  EnvironmentProviders,
+  Type,
   Injector,
   inject,
   provideAppInitializer,
@@ -14,6 +16,16 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { StoryPageRoutingModule } from './core/story-page-routing';
 import { provideAppServiceWorker } from './platform/app-service-worker';
 import { PointRecordsService } from './points/point-records.service';
+
+/** Starts a service once its code, loaded apart from the start-up scripts, has come. */
+function startApart(load: () => Promise<Type<{ start(): void }>>): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const injector = inject(Injector);
+    load()
+      .then((service) => injector.get(service).start())
+      .catch(() => undefined);
+  });
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -37,12 +49,8 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
     }),
     provideAppServiceWorker(),
-    // Loaded apart: the offer and its toast are of no use to the first screen.
-    provideAppInitializer(() => {
-      const injector = inject(Injector);
-      import('./core/app-update.service')
-        .then(({ AppUpdateService }) => injector.get(AppUpdateService).start())
-        .catch(() => undefined);
-    }),
+    // Of no use to the first screen: loaded apart, with the overlays they use.
+    startApart(() => import('./core/app-update.service').then((m) => m.AppUpdateService)),
+    startApart(() => import('./core/page-overlays.service').then((m) => m.PageOverlaysService)),
   ],
 };

@@ -12,10 +12,11 @@ import { StoryAnalytics } from './story-analytics';
 import { StoryImprovmentService } from './story-improvment.service';
 import { StoryLocaleService } from './story-locale.service';
 import { StoryMenuComponent } from './story-menu.component';
+import { ToastRoomDirective } from './toast-room.directive';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, StoryMenuComponent],
+  imports: [IonApp, IonRouterOutlet, StoryMenuComponent, ToastRoomDirective],
   templateUrl: './app.component.html',
 })
 export class AppComponent {

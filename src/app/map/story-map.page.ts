@@ -12,6 +12,7 @@ import type { ConfigurationOption } from '../configuration/configuration-option'
 import { StoryConfigurationComponent } from '../configuration/story-configuration.component';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
+import { StoryLocationNoticeComponent } from './story-location-notice.component';
 import { StoryMapComponent } from './story-map.component';
 import { StoryMapService } from './story-map.service';
 import { StoryPointsNoticeComponent } from './story-points-notice.component';
@@ -29,6 +30,7 @@ import { StoryPointsNoticeComponent } from './story-points-notice.component';
     StoryConfigurationComponent,
     StoryMapComponent,
     StoryPointsNoticeComponent,
+    StoryLocationNoticeComponent,
   ],
   templateUrl: './story-map.page.html',
 })

@@ -51,8 +51,9 @@ export class StoryListPage {
     });
   }
 
+  /** A refused navigation leaves the list as it is. */
   goToPoint(id: string): void {
-    this.nav.navigateForward(`/detail/${id}`);
+    this.nav.navigateForward(`/detail/${id}`).catch(() => undefined);
   }
 
   ionViewDidEnter(): void {
