@@ -30,10 +30,6 @@ import { StoryLocationNoticeService } from './story-location-notice.service';
   styles: `
     :host {
       display: block;
-      position: absolute;
-      z-index: 1100;
-      top: 8px;
-      inset-inline: 8px;
     }
     .story-location-notice {
       display: flex;

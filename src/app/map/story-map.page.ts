@@ -33,6 +33,21 @@ import { StoryPointsNoticeComponent } from './story-points-notice.component';
     StoryLocationNoticeComponent,
   ],
   templateUrl: './story-map.page.html',
+  styles: `
+    .story-map-notices {
+      position: absolute;
+      z-index: 1100;
+      top: 8px;
+      inset-inline: 8px;
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+      pointer-events: none;
+    }
+    .story-map-notices > * {
+      pointer-events: auto;
+    }
+  `,
 })
 export class StoryMapPage {
   private readonly analytics = new StoryAnalytics('StoryMapPage');

@@ -30,16 +30,10 @@ import { StoryInterestPointsService } from '../points/story-interest-points.serv
   `,
   styles: `
     :host {
-      position: absolute;
-      z-index: 1001;
-      top: 10px;
-      inset-inline: 10px;
       display: flex;
       justify-content: center;
-      pointer-events: none;
     }
     .story-points-notice {
-      pointer-events: auto;
       display: flex;
       align-items: center;
       gap: 8px;
