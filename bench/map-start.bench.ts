@@ -3,14 +3,14 @@
 // many generated ones, and the marker elements left in the page after panning across the
 // city at zoom 17.
 import { chromium, type Page } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import {
   seededRandom,
   syntheticPanelRecords,
   syntheticPictureRecords,
 } from '../src/testing/synthetic-records';
+import { serveBuild, stubOutsideHosts } from './served-build';
 
 const BUILD = 'dist/ruelline/browser';
 if (!existsSync(BUILD)) {
@@ -18,17 +18,7 @@ if (!existsSync(BUILD)) {
   process.exit(0);
 }
 
-const port = await new Promise<number>((resolve) => {
-  const server = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = server.address() as { port: number };
-    server.close(() => resolve(port));
-  });
-});
-const serve = spawn(process.execPath, ['scripts/serve.mjs', BUILD, String(port)], {
-  stdio: 'ignore',
-});
-await new Promise((resolve) => setTimeout(resolve, 500));
-const tile = readFileSync('e2e/assets/tile.png');
+const served = await serveBuild(BUILD);
 const browser = await chromium.launch({
   executablePath:
     process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
@@ -36,13 +26,7 @@ const browser = await chromium.launch({
 
 async function openMap(records?: { panels: string; pictures: string }): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      route.request().resourceType() === 'image'
-        ? route.fulfill({ status: 200, contentType: 'image/png', body: tile })
-        : route.fulfill({ status: 204 }),
-  );
+  await stubOutsideHosts(page);
   if (records) {
     await page.route('**/assets/json/paris.json', (route) =>
       route.fulfill({ body: records.panels }),
@@ -59,7 +43,7 @@ async function firstMarkersMs(records?: { panels: string; pictures: string }): P
   for (let run = 0; run < 5; run++) {
     const page = await openMap(records);
     const start = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/map`);
+    await page.goto(`${served.url}map`);
     await page.locator('.leaflet-marker-icon').first().waitFor();
     times.push(Date.now() - start);
     await page.close();
@@ -93,7 +77,7 @@ await page.addInitScript(() =>
     JSON.stringify({ lat: 48.902, lng: 2.255, zoom: 17 }),
   ),
 );
-await page.goto(`http://127.0.0.1:${port}/map`);
+await page.goto(`${served.url}map`);
 await page.locator('#map').waitFor();
 await page.waitForTimeout(1000);
 // A drag is taken by the map only; one from the left edge would also open the side menu.
@@ -122,4 +106,4 @@ console.log(
   `marker elements after panning across the city at zoom 17: ${count} (shipped records: ${points}; ended at ${position})`,
 );
 await browser.close();
-serve.kill();
+served.stop();

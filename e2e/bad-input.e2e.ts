@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { environment as release } from '../src/environments/environment';
+import type { Page, Route } from '@playwright/test';
 import { expect, storedSettings, test } from './fixtures';
 
 const [panel] = JSON.parse(readFileSync('src/assets/json/paris.json', 'utf8'));
@@ -10,20 +11,74 @@ test('an address the app does not know leads to the map', async ({ page }) => {
   await expect(page.locator('app-story-map-page ion-title')).toBeVisible();
 });
 
-test('a records file with malformed records still lets the app start', async ({ page }) => {
+const notice = (page: Page) => page.locator('app-story-points-notice [role="status"]');
+const markers = (page: Page) => page.locator('app-story-map .leaflet-marker-icon');
+const panelMarkers = (page: Page) =>
+  page.locator('app-story-map .leaflet-marker-icon[src$="target.png"]');
+
+test('a records file with some malformed records starts with the others, and no notice', async ({
+  page,
+}) => {
   await page.route('**/assets/json/paris.json', (route) =>
     route.fulfill({ json: [{}, null, { title: {} }, panel] }),
   );
   await page.goto('/');
-  await expect(page.locator('app-story-map-page ion-title')).toBeVisible();
+  await expect(markers(page).first()).toBeVisible();
+  await expect(page.locator('app-story-points-notice')).toBeEmpty();
 });
 
-test('a records file that never answers delays the start by a few seconds only', async ({
-  page,
-}) => {
-  await page.route('**/assets/json/paris-pictures.json', () => undefined);
-  await page.goto('/');
-  await expect(page.locator('app-story-map-page ion-title')).toBeVisible({ timeout: 10_000 });
+// Each way the panels file can fail, until the walker asks to try again.
+const failures: [string, (route: Route) => Promise<void> | undefined][] = [
+  ['invalid', (route) => route.fulfill({ contentType: 'application/json', body: '[{"titre":' })],
+  ['empty', (route) => route.fulfill({ contentType: 'application/json', body: '' })],
+  ['refused', (route) => route.fulfill({ status: 503 })],
+  ['hung', () => undefined],
+];
+for (const [failure, answer] of failures) {
+  test(`a records file ${failure}: the map works, says so, and a retry brings the points back`, async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route('**/assets/json/paris.json', (route) =>
+      failing ? answer(route) : route.fallback(),
+    );
+    await page.goto('/');
+    await expect(page.locator('app-story-map-page ion-title')).toBeVisible();
+    // A file that never answers is given up after ten seconds.
+    await expect(notice(page)).toContainText("Les points n'ont pas pu être chargés.", {
+      timeout: 15_000,
+    });
+    await expect(markers(page).first()).toBeVisible();
+    await expect(panelMarkers(page)).toHaveCount(0);
+
+    failing = false;
+    await notice(page).getByRole('button', { name: 'Réessayer' }).click();
+    await expect(panelMarkers(page).first()).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
+}
+
+test.describe('in English', () => {
+  test.use({ stored: { LOCALE_COUNTRY: '"en-US"' } });
+
+  test('the notice of a refused records file speaks the language in use', async ({ page }) => {
+    await page.route('**/assets/json/paris-pictures.json', (route) =>
+      route.fulfill({ status: 404 }),
+    );
+    await page.goto('/');
+    await expect(notice(page)).toContainText('The points could not be loaded.');
+    await expect(notice(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+});
+
+test.describe('with every list hidden', () => {
+  test.use({ stored: { HIDDEN_LIST: '["list1","list2"]' } });
+
+  test('the map says why it shows no points', async ({ page }) => {
+    await page.goto('/');
+    await expect(notice(page)).toContainText('Toutes les listes de points sont masquées');
+    await expect(markers(page)).toHaveCount(0);
+  });
 });
 
 test('the build runs with the release settings and only the stubbed analytics host', async ({
@@ -43,6 +98,21 @@ test('the test server answers a malformed address with 400 and keeps serving', a
 }) => {
   expect((await request.get('/%E0%A4%A')).status()).toBe(400);
   expect((await request.get('/')).status()).toBe(200);
+});
+
+test('a point or a group opened at the start waits for its file, not said missing', async ({
+  page,
+}) => {
+  const late = (ms: number) => (route: Route) =>
+    new Promise((resolve) => setTimeout(resolve, ms)).then(() => route.fallback());
+  await page.route('**/assets/json/paris.json', late(1500));
+  await page.goto('/detail/p1');
+  await page.waitForTimeout(700);
+  await expect(page.locator('app-story-detail-page .not-available')).toHaveCount(0);
+  await expect(page.locator('app-story-detail-page h1.title')).toHaveText(panel.title.fr);
+
+  await page.goto('/list/p1*p2');
+  await expect(page.locator('app-story-list ion-item')).toHaveCount(2);
 });
 
 test.describe('a stored history with a time no date can show', () => {

@@ -129,8 +129,9 @@ test('a tile that fails shows the enlarged part of a lower-zoom tile', async ({
   await page.goto('/map');
   const tiles = page.locator('.story-fallback-tile img');
   await expect(tiles.first()).toBeVisible();
-  // OpenStreetMap's tiles are read and kept, so they show from blob addresses.
-  await expect(tiles.first()).toHaveAttribute('src', /^blob:/);
+  // OpenStreetMap's tiles are read with CORS, so that the service worker may keep them.
+  await expect(tiles.first()).toHaveAttribute('src', /^https:\/\/tile\.openstreetmap\.org\//);
+  await expect(tiles.first()).toHaveAttribute('crossorigin', 'anonymous');
   await expect(tiles.first()).toHaveCSS('width', '512px');
   expect(outside.requested.some((url) => /\/14\/\d+\/\d+\.png$/.test(url))).toBe(true);
 });

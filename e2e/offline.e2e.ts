@@ -6,7 +6,34 @@ import { installed, publishNewVersion, workerState } from './service-worker';
 const panels = JSON.parse(readFileSync('src/assets/json/paris.json', 'utf8'));
 const TOUR_SAINT_JACQUES_PHOTO = `p${panels.length + 5}`;
 
-const keptTiles = (page: Page) => page.locator('.story-fallback-tile img[src^="blob:"]');
+/** Tiles drawn from their server's address: offline, only the service worker has them. */
+const keptTiles = (page: Page) =>
+  page.locator('.story-fallback-tile img[src^="https://tile.openstreetmap.org/"]');
+
+/** Whether the service worker's tile cache holds an OpenStreetMap tile. */
+async function workerKeepsTiles(): Promise<boolean> {
+  for (const name of await caches.keys()) {
+    if (name.includes(':tiles:')) {
+      const kept = await (await caches.open(name)).keys();
+      return kept.some((request) => request.url.startsWith('https://tile.openstreetmap.org/'));
+    }
+  }
+  return false;
+}
+
+async function tilesDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      keptTiles(page).evaluateAll((images) =>
+        images.some(
+          (image) =>
+            (image as HTMLImageElement).naturalWidth > 0 &&
+            (image as HTMLImageElement).style.visibility !== 'hidden',
+        ),
+      ),
+    )
+    .toBe(true);
+}
 
 async function pictureShown(page: Page): Promise<void> {
   const picture = page.locator('app-story-detail-page swiper-slide img');
@@ -22,8 +49,11 @@ test.describe('with its service worker', () => {
   test('after one visit the app starts and works with no network', async ({ page, context }) => {
     test.setTimeout(90_000);
     await page.goto('/map');
-    await expect(keptTiles(page).first()).toBeVisible();
     await installed(page);
+    // Tiles read before the worker took the page in went past it: these go through it.
+    await page.reload();
+    await tilesDrawn(page);
+    await expect.poll(() => page.evaluate(workerKeepsTiles)).toBe(true);
     await page.goto(`/detail/${TOUR_SAINT_JACQUES_PHOTO}`);
     await pictureShown(page);
 
@@ -35,7 +65,7 @@ test.describe('with its service worker', () => {
     );
     expect((await page.goto('/map'))?.fromServiceWorker()).toBe(true);
     await expect(page.locator('app-story-map .leaflet-marker-icon').first()).toBeVisible();
-    await expect(keptTiles(page).first()).toBeVisible();
+    await tilesDrawn(page);
     // One level in: tiles never seen show the enlarged part of the kept ones.
     await page.locator('app-story-map .leaflet-container').focus();
     await page.keyboard.press('=');

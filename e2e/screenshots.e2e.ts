@@ -92,6 +92,31 @@ for (const [language, locale] of [
       });
     });
 
+    test('points that could not be loaded, and every list hidden', async ({ page }) => {
+      await page.route('**/assets/json/paris.json', (route) => route.fulfill({ status: 503 }));
+      await page.goto('/map');
+      await page.locator('app-story-points-notice [role="status"]').waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${dir}/map-points-failed-${language}.png` });
+      await page.evaluate(() =>
+        localStorage.setItem('CapacitorStorage.HIDDEN_LIST', '["list1","list2"]'),
+      );
+      await page.unroute('**/assets/json/paris.json');
+      await page.reload();
+      await page.locator('app-story-points-notice [role="status"]').waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${dir}/map-all-hidden-${language}.png` });
+    });
+
+    test('first paint, before the points arrive', async ({ page }) => {
+      await page.route('**/assets/json/*.json', () => undefined);
+      await page.goto('/map');
+      await page.locator('app-story-map-page ion-title .title-text').waitFor();
+      await page.locator('app-story-map .leaflet-container').waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${dir}/map-first-paint-${language}.png` });
+    });
+
     test('picture that cannot be loaded', async ({ page }) => {
       // Every picture host refuses, whichever holds the place's picture.
       await page.route(/^https:\/\//, (route) => route.abort());

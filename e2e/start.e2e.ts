@@ -28,6 +28,8 @@ test.describe('start-up', () => {
   test('the menu entry Map leaves no screen behind it', async ({ page }) => {
     await page.goto('/about');
     await expect(page.locator('app-story-about')).toBeVisible();
+    // The menu comes once the first screen is drawn.
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
     await page.evaluate(() => document.querySelector('ion-menu')?.open());
     await page.locator('ion-menu ion-item').first().click();
     await expect(page).toHaveURL(/\/map$/);

@@ -21,7 +21,7 @@ try {
     logLevel: 'warning',
     // esbuild finds its native binary, and Playwright its browser drivers, from their own
     // packages, so neither can be bundled.
-    external: ['esbuild', '@playwright/test', 'playwright-core'],
+    external: ['esbuild', '@playwright/test', 'playwright-core', 'lighthouse', 'puppeteer-core'],
     banner: {
       js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
     },

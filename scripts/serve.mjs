@@ -1,7 +1,9 @@
 // Serves a built app on localhost, answering unknown paths with index.html as the router expects.
-import { createReadStream, statSync } from 'node:fs';
+// Texts go gzip-compressed (level 9) to clients that accept it, as a production host sends them.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist/ruelline/browser');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8100);
@@ -15,7 +17,9 @@ const types = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
+const compressed = new Map();
 
 /** The path asked for, or undefined when its escapes are malformed (as in /%E0%A4%A). */
 function decodedPath(url) {
@@ -51,7 +55,16 @@ createServer((request, response) => {
     return;
   }
   const path = asset ?? join(root, 'index.html');
-  response.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'application/octet-stream' });
+  const type = types[extname(path)] ?? 'application/octet-stream';
+  if (/gzip/.test(request.headers['accept-encoding'] ?? '') && /text|json|svg/.test(type)) {
+    if (!compressed.has(path)) {
+      compressed.set(path, gzipSync(readFileSync(path), { level: 9 }));
+    }
+    response.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' });
+    response.end(compressed.get(path));
+    return;
+  }
+  response.writeHead(200, { 'Content-Type': type });
   createReadStream(path)
     .on('error', () => response.destroy())
     .pipe(response);

@@ -1,19 +1,31 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
+  EnvironmentProviders,
+  Type,
+  Injector,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { AppUpdateService } from './core/app-update.service';
-import { PageOverlaysService } from './core/page-overlays.service';
 import { StoryPageRoutingModule } from './core/story-page-routing';
 import { provideAppServiceWorker } from './platform/app-service-worker';
 import { PointRecordsService } from './points/point-records.service';
+
+/** Starts a service once its code, loaded apart from the start-up scripts, has come. */
+function startApart(load: () => Promise<Type<{ start(): void }>>): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const injector = inject(Injector);
+    load()
+      .then((service) => injector.get(service).start())
+      .catch(() => undefined);
+  });
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,7 +36,10 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(StoryPageRoutingModule),
     provideHttpClient(),
-    provideAppInitializer(() => inject(PointRecordsService).load()),
+    // Not awaited: the map is drawn while the points are on their way.
+    provideAppInitializer(() => {
+      inject(PointRecordsService).load();
+    }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({
         prefix: 'assets/i18n/',
@@ -34,7 +49,8 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
     }),
     provideAppServiceWorker(),
-    provideAppInitializer(() => inject(AppUpdateService).start()),
-    provideAppInitializer(() => inject(PageOverlaysService).start()),
+    // Of no use to the first screen: loaded apart, with the overlays they use.
+    startApart(() => import('./core/app-update.service').then((m) => m.AppUpdateService)),
+    startApart(() => import('./core/page-overlays.service').then((m) => m.PageOverlaysService)),
   ],
 };

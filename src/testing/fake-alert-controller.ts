@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
 
 export interface FakeAlert {
   options: AlertOptions;

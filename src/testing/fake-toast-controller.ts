@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ToastOptions } from '@ionic/angular';
+import type { ToastOptions } from '@ionic/core/components';
 import { CallGate } from './call-gate';
 
 export interface FakeToast {

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { MapPosition } from '../app/map/map-position';
 import { SLIPPY_MAP_FACTORY } from '../app/map/slippy-map-factory';
 import { FakeSlippyMap } from './fake-slippy-map';

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideFakePlatform } from './fake-platform';
 import { FakeToastController } from './fake-toast-controller';
 import { provideFakeTranslations } from './fake-translations';

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_SETTINGS, DEFAULT_APP_SETTINGS } from '../app/core/app-settings';
 import { provideFakePlatform } from './fake-platform';
 import { provideFakeTranslations } from './fake-translations';

@@ -1,5 +1,9 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonList, IonRadio, IonRadioGroup, IonThumbnail } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ChoiceEntry, ConfigurationChoice } from './configuration-choice';
 

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { provideFakeTranslations } from '../../testing/fake-translations';
 import { ChoiceEntry, ConfigurationChoice } from './configuration-choice';

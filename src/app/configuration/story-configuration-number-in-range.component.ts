@@ -1,5 +1,9 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonLabel, IonNote, IonRange, RangeCustomEvent } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRange } from '@ionic/angular/ion-range';
+import type { RangeCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ConfigurationNumberInRange } from './configuration-number-in-range';
 

@@ -1,5 +1,8 @@
 import { Component, OnInit, input } from '@angular/core';
-import { IonItem, IonNote, IonThumbnail, IonToggle } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ConfigurationOnOff } from './configuration-on-off';
 

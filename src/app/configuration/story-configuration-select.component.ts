@@ -1,5 +1,8 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonList, IonThumbnail, IonToggle } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ConfigurationSelect, SelectEntry } from './configuration-select';
 

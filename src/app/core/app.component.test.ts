@@ -1,6 +1,8 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { provideFakeTranslations } from '../../testing/fake-translations';
 import {
@@ -23,13 +25,20 @@ import { StoryLocaleService } from './story-locale.service';
 import { provideAnalyticsEndpoint } from '../../testing/provide-screen-testing';
 import { failingCall, recordUnhandledRejections } from '../../testing/unhandled-rejections';
 
+/** The side menu is drawn once the first screen is; tests draw it at once. */
+async function renderMenu(fixture: ComponentFixture<AppComponent>): Promise<void> {
+  const [menu] = await fixture.getDeferBlocks();
+  await menu.render(DeferBlockState.Complete);
+}
+
 describe('AppComponent start-up', () => {
   let store: FakeKeyValueStore;
   let platform: FakeAppPlatform;
   let transport: FakeAnalyticsTransport;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         provideFakePlatform(),
         provideIonicAngular({}),
@@ -38,6 +47,8 @@ describe('AppComponent start-up', () => {
         provideAnalyticsEndpoint(),
       ],
     });
+    // The side menu's components are loaded apart.
+    await TestBed.compileComponents();
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
     platform = TestBed.inject(AppPlatform) as FakeAppPlatform;
     transport = TestBed.inject(AnalyticsTransport) as FakeAnalyticsTransport;
@@ -79,8 +90,9 @@ describe('AppComponent start-up', () => {
 });
 
 describe('AppComponent menu', () => {
-  function start(catalogueHost: string) {
+  async function start(catalogueHost: string): Promise<void> {
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         provideFakePlatform(),
         provideIonicAngular({}),
@@ -89,10 +101,11 @@ describe('AppComponent menu', () => {
         { provide: APP_SETTINGS, useValue: { ...DEFAULT_APP_SETTINGS, catalogueHost } },
       ],
     });
+    await TestBed.compileComponents();
   }
 
   it('survives a menu that fails to close and refused navigations from every menu entry', async () => {
-    start('apps.maker.test');
+    await start('apps.maker.test');
     const crashes = recordUnhandledRejections();
     const [closed, root, forward]: unknown[][][] = [[], [], []];
     Object.assign(TestBed.inject(MenuController), { close: failingCall(closed) });
@@ -102,6 +115,7 @@ describe('AppComponent menu', () => {
     });
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
+    await renderMenu(fixture);
     const rows = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
       'ion-menu ion-item',
     );
@@ -118,7 +132,7 @@ describe('AppComponent menu', () => {
     ['en-US', 'en'],
     ['de-DE', 'en'],
   ])('opens the catalogue in %s with hl=%s', async (countryLocale, hl) => {
-    start('apps.maker.test');
+    await start('apps.maker.test');
     const app = TestBed.createComponent(AppComponent).componentInstance;
     await settle();
     TestBed.inject(StoryLocaleService).currentCountryLocale = countryLocale;
@@ -137,10 +151,11 @@ describe('AppComponent menu', () => {
     ],
     ['without one', '', ['Carte', 'À propos', "Programme d'amélioration", 'Historique']],
   ])('lists its entries %s', async (_case, host, entries) => {
-    start(host);
+    await start(host);
     const fixture = TestBed.createComponent(AppComponent);
     await settle();
     fixture.detectChanges();
+    await renderMenu(fixture);
     await settle();
     fixture.detectChanges();
     const labels = Array.from<HTMLElement>(

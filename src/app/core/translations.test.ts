@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { provideFakePlatform } from '../../testing/fake-platform';

@@ -32,6 +32,10 @@ export class FallbackTileLayer extends L.TileLayer {
     tile.className = 'story-fallback-tile';
     const image = document.createElement('img');
     image.alt = '';
+    const crossOrigin = this.options.crossOrigin;
+    if (crossOrigin) {
+      image.crossOrigin = crossOrigin === true ? '' : crossOrigin;
+    }
     image.setAttribute('role', 'presentation');
     image.style.maxWidth = 'none';
     image.style.width = '100%';

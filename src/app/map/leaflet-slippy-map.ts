@@ -26,7 +26,7 @@ export class LeafletSlippyMap implements SlippyMap {
     element: HTMLElement,
     position: MapPosition,
     openOutside: (url: string) => void,
-    private readonly keptTiles: TileImageSource,
+    private readonly keptTiles: TileImageSource | undefined,
   ) {
     this.map = L.map(element, {
       center: [position.lat, position.lng],
@@ -195,6 +195,8 @@ function tileLayerOptions(config: TileConfig): L.TileLayerOptions {
     subdomains: config.subdomains ?? [],
     maxNativeZoom: config.maxZoom,
     maxZoom: MAX_ZOOM,
+    // Read with CORS, so that the service worker may keep the answers.
+    crossOrigin: config.cors ? 'anonymous' : undefined,
     attribution:
       `© <a href="${escapeHtml(config.urlcredits)}">${escapeHtml(config.credits)}</a> ` +
       `<a href="${OPENSTREETMAP_SITE}">OpenStreetMap</a> contributors`,

@@ -1,4 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
+import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
 import { LeafletSlippyMap } from './leaflet-slippy-map';
 import { TileCache } from './tile-cache';
@@ -12,13 +13,15 @@ export const SLIPPY_MAP_FACTORY = new InjectionToken<SlippyMapFactory>('SlippyMa
   providedIn: 'root',
   factory: () => {
     const browser = inject(ExternalBrowser);
-    const tiles = inject(TileCache);
+    // On the web the service worker keeps the tiles seen (ngsw-config.json) and the map shows
+    // plain addresses; the native shell runs no service worker and keeps them in IndexedDB.
+    const tiles = inject(AppPlatform).code === 'web' ? undefined : inject(TileCache);
     return (element, position) =>
       new LeafletSlippyMap(
         element,
         position,
         (url) => browser.open(url).catch(() => undefined),
-        (address) => tiles.image(address),
+        tiles && ((address) => tiles.image(address)),
       );
   },
 });

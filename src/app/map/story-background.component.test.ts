@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { RadioGroupCustomEvent, provideIonicAngular } from '@ionic/angular';
+import type { RadioGroupCustomEvent } from '@ionic/core/components';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { provideFakePlatform, settle } from '../../testing/fake-platform';
 import { provideFakeTranslations } from '../../testing/fake-translations';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -30,10 +30,6 @@ import { StoryLocationNoticeService } from './story-location-notice.service';
   styles: `
     :host {
       display: block;
-      position: absolute;
-      z-index: 1100;
-      top: 8px;
-      inset-inline: 8px;
     }
     .story-location-notice {
       display: flex;

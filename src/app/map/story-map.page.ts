@@ -1,12 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoryAnalytics } from '../core/story-analytics';
 import { StoryLocaleService } from '../core/story-locale.service';
@@ -17,6 +15,7 @@ import { PoiReadService } from '../reading/poi-read.service';
 import { StoryLocationNoticeComponent } from './story-location-notice.component';
 import { StoryMapComponent } from './story-map.component';
 import { StoryMapService } from './story-map.service';
+import { StoryPointsNoticeComponent } from './story-points-notice.component';
 
 @Component({
   selector: 'app-story-map-page',
@@ -30,9 +29,25 @@ import { StoryMapService } from './story-map.service';
     TranslatePipe,
     StoryConfigurationComponent,
     StoryMapComponent,
+    StoryPointsNoticeComponent,
     StoryLocationNoticeComponent,
   ],
   templateUrl: './story-map.page.html',
+  styles: `
+    .story-map-notices {
+      position: absolute;
+      z-index: 1100;
+      top: 8px;
+      inset-inline: 8px;
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+      pointer-events: none;
+    }
+    .story-map-notices > * {
+      pointer-events: auto;
+    }
+  `,
 })
 export class StoryMapPage {
   private readonly analytics = new StoryAnalytics('StoryMapPage');

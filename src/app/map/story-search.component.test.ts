@@ -1,6 +1,6 @@
 import { provideMapTesting } from '../../testing/provide-map-testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { settle } from '../../testing/fake-platform';
 import { FakeSlippyMap } from '../../testing/fake-slippy-map';
 import { StoryLocaleService } from '../core/story-locale.service';

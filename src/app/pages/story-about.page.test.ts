@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FakeAppInfo, settle } from '../../testing/fake-platform';
 import { StoryLocaleService } from '../core/story-locale.service';
 import { AppInfoAdapter } from '../platform/app-info-adapter';

@@ -1,5 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BUILD_VERSION } from '../core/app-version';
 import { StoryAnalytics } from '../core/story-analytics';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';

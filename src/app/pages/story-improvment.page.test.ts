@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToggleCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { ToggleCustomEvent } from '@ionic/core/components';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { FakeAnalyticsTransport, FakeExternalBrowser, settle } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fake-alert-controller';

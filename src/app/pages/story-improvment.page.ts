@@ -1,12 +1,10 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToggle,
-  ToggleCustomEvent,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import type { ToggleCustomEvent } from '@ionic/core/components';
 import { APP_SETTINGS } from '../core/app-settings';
 import { StoryAnalytics } from '../core/story-analytics';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular, RadioGroupCustomEvent } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { RadioGroupCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { FakeAnalyticsTransport, provideFakePlatform, settle } from '../../testing/fake-platform';

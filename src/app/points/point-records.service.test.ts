@@ -19,9 +19,13 @@ import { StoryInterestPicturesService } from './story-interest-pictures.service'
 import { StoryInterestPointsService } from './story-interest-points.service';
 
 describe('the shipped point lists', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   let http: HttpTestingController;
+  let warn: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
@@ -36,7 +40,9 @@ describe('the shipped point lists', () => {
   async function load(panels: (request: ReturnType<HttpTestingController['expectOne']>) => void) {
     const loaded = TestBed.inject(PointRecordsService).load();
     panels(http.expectOne(PANEL_RECORDS_FILE));
-    http.expectOne(PICTURE_RECORDS_FILE).flush([]);
+    http
+      .expectOne(PICTURE_RECORDS_FILE)
+      .flush(syntheticPictureRecords(1, seededRandom(9), { places: 1 }));
     await loaded;
   }
 
@@ -56,25 +62,70 @@ describe('the shipped point lists', () => {
     );
   });
 
-  it.each([
-    [
-      'a missing file',
-      (request: ReturnType<HttpTestingController['expectOne']>) =>
-        request.flush('', { status: 404, statusText: 'Not Found' }),
-    ],
-    [
-      'a file that is not JSON',
-      (request: ReturnType<HttpTestingController['expectOne']>) =>
-        request.flush('[{"titre":', { status: 200, statusText: 'OK' }),
-    ],
-    [
-      'a file that holds no array',
-      (request: ReturnType<HttpTestingController['expectOne']>) => request.flush({ titre: 'x' }),
-    ],
-  ])('gives an empty list for %s', async (_case, answer) => {
-    await load(answer);
-    expect(TestBed.inject(StoryInterestParisService).items).toEqual([]);
-    expect(TestBed.inject(StoryInterestPicturesService).name).toBe('Photos de 1851 à 1914');
+  type Answer = (request: ReturnType<HttpTestingController['expectOne']>) => void;
+  const failures: [string, Answer][] = [
+    ['refused', (request) => request.flush('', { status: 404, statusText: 'Not Found' })],
+    ['not JSON', (request) => request.flush('[{"titre":', { status: 200, statusText: 'OK' })],
+    ['no array', (request) => request.flush({ titre: 'x' })],
+    ['empty', (request) => request.flush([])],
+    ['only bad records', (request) => request.flush([{}, null])],
+  ];
+
+  it.each(failures)(
+    'says when the panels file is %s, and a retry brings the points back in their place',
+    async (_case, answer) => {
+      const records = TestBed.inject(PointRecordsService);
+      const published: boolean[] = [];
+      records.loadFailedNotifier.subscribe((failed) => published.push(failed));
+      const panels = TestBed.inject(StoryInterestParisService);
+      const pictures = TestBed.inject(StoryInterestPicturesService);
+      const random = seededRandom(5);
+      let loaded = records.load();
+      answer(http.expectOne(PANEL_RECORDS_FILE));
+      http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
+      await loaded;
+      expect(records.loadFailed).toBe(true);
+      expect(panels.items).toEqual([]);
+      expect(pictures.items.length).toBeGreaterThan(0);
+
+      loaded = records.load();
+      http.expectOne(PANEL_RECORDS_FILE).flush(syntheticPanelRecords(3, random));
+      http.expectNone(PICTURE_RECORDS_FILE);
+      await loaded;
+      const registry = TestBed.inject(StoryInterestPointsService);
+      expect([...registry.pointsList.keys()]).toEqual([panels.id, pictures.id]);
+      expect([...registry.interestPoints.values()]).toEqual([...panels.items, ...pictures.items]);
+      expect(panels.items.length).toBe(3);
+      expect(published).toEqual([true, false]);
+    },
+  );
+
+  it('builds the panels first whichever file comes first, so that ids do not depend on it', async () => {
+    const registry = TestBed.inject(StoryInterestPointsService);
+    const panels = TestBed.inject(StoryInterestParisService);
+    const pictures = TestBed.inject(StoryInterestPicturesService);
+    expect([...registry.pointsList.keys()]).toEqual([panels.id, pictures.id]);
+    const random = seededRandom(6);
+    const loaded = TestBed.inject(PointRecordsService).load();
+    http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(registry.interestPoints.size).toBe(0);
+    http.expectOne(PANEL_RECORDS_FILE).flush(syntheticPanelRecords(2, random));
+    await loaded;
+    const shown = [...registry.interestPoints.values()];
+    expect(shown).toEqual([...panels.items, ...pictures.items]);
+    const rank = (id: string) => Number(id.slice(1));
+    expect(shown.map((point) => rank(point.id))).toEqual(
+      shown.map((point) => rank(point.id)).sort((a, b) => a - b),
+    );
+  });
+
+  it('counts skipped records in the console only', async () => {
+    const [record] = syntheticPanelRecords(1, seededRandom(7));
+    const records = TestBed.inject(PointRecordsService);
+    await load((request) => request.flush([record, {}, 3]));
+    expect(records.loadFailed).toBe(false);
+    expect(warn).toHaveBeenCalledWith(`${PANEL_RECORDS_FILE}: 2 of 3 records skipped`);
   });
 
   describe('with records a point cannot be built from', () => {
@@ -121,7 +172,7 @@ describe('the shipped point lists', () => {
     });
   });
 
-  it('starts with what arrived when a records file never answers, and drops it', async () => {
+  it('gives up a records file that never answers, and keeps what arrived', async () => {
     vi.useFakeTimers();
     try {
       const [record] = syntheticPanelRecords(1, seededRandom(4));
@@ -133,6 +184,7 @@ describe('the shipped point lists', () => {
       expect(pictures.cancelled).toBe(true);
       expect(TestBed.inject(StoryInterestParisService).items.length).toBe(1);
       expect(TestBed.inject(StoryInterestPicturesService).items).toEqual([]);
+      expect(TestBed.inject(PointRecordsService).loadFailed).toBe(true);
     } finally {
       vi.useRealTimers();
     }

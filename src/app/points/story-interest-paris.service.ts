@@ -34,8 +34,13 @@ export class StoryInterestParisService extends InterestPointsList {
         { x: 12, y: 12 },
       ),
     );
-    this.loadFile();
-    inject(StoryInterestPointsService).register(this);
+    const registry = inject(StoryInterestPointsService);
+    // Registered at once, so that it keeps its place; its points come with its file.
+    registry.register(this);
+    this.records.whenRead('panels', () => {
+      this.loadFile();
+      registry.updateListPoints(this.id);
+    });
   }
 
   loadFile(): void {

@@ -9,6 +9,7 @@ import type { ConfigurationOption } from '../configuration/configuration-option'
 import { StoryConfigurationComponent } from '../configuration/story-configuration.component';
 import type { InterestPoint } from '../points/interest-point';
 import type { InterestPointsList } from '../points/interest-points-list';
+import { PointRecordsService } from '../points/point-records.service';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from './poi-read.service';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';
@@ -31,6 +32,7 @@ export class StoryDetailPage {
   private readonly locale = inject(StoryLocaleService);
   private readonly reader = inject(PoiReadService);
   private readonly registry = inject(StoryInterestPointsService);
+  protected readonly records = inject(PointRecordsService);
   readonly pointId = inject(ActivatedRoute).snapshot.paramMap.get('pointId') ?? '';
 
   constructor() {
@@ -40,6 +42,8 @@ export class StoryDetailPage {
     merge(this.registry.interestPointsNotifier, inject(TranslateService).onLangChange)
       .pipe(takeUntilDestroyed())
       .subscribe(() => view.markForCheck());
+    // A point opened at the start is not said missing before its file has been read.
+    this.records.loaded.then(() => view.markForCheck());
   }
 
   /** Undefined when the point is not displayed: a stale link or a hidden list. */

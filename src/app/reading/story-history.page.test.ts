@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DAMAGED_HISTORIES, GOOD } from '../../testing/damaged-histories';
 import { FakeAlertController } from '../../testing/fake-alert-controller';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FakeActivatedRoute, provideFakeActivatedRoute } from '../../testing/fake-activated-route';
 import { settle } from '../../testing/fake-platform';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';

@@ -1,10 +1,15 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { NavController } from '@ionic/angular/nav-controller';
 import { StoryAnalytics } from '../core/story-analytics';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';
 import type { InterestPoint } from '../points/interest-point';
 import type { InterestPointsList } from '../points/interest-points-list';
+import { PointRecordsService } from '../points/point-records.service';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 
 /** The points of a group that the map cannot pull apart, one row each. */
@@ -19,14 +24,31 @@ export class StoryListPage {
   private readonly nav = inject(NavController);
   private readonly registry = inject(StoryInterestPointsService);
   readonly pointIds = (inject(ActivatedRoute).snapshot.paramMap.get('pointIds') ?? '').split('*');
-  /** Fixed at creation; ids of points not displayed then are left out. */
-  readonly interestPoints: InterestPoint[] = this.pointIds.flatMap((id) => {
-    const point = this.registry.interestPoints.get(id);
-    return point ? [point] : [];
-  });
+  /** Fixed at creation, or once the points files are read; ids not displayed then are left out. */
+  interestPoints: InterestPoint[] = [];
+
+  constructor() {
+    const records = inject(PointRecordsService);
+    if (!records.loading) {
+      this.interestPoints = this.displayed();
+      return;
+    }
+    const view = inject(ChangeDetectorRef);
+    records.loaded.then(() => {
+      this.interestPoints = this.displayed();
+      view.markForCheck();
+    });
+  }
 
   pointsList(listId: string): InterestPointsList | undefined {
     return this.registry.pointsList.get(listId);
+  }
+
+  private displayed(): InterestPoint[] {
+    return this.pointIds.flatMap((id) => {
+      const point = this.registry.interestPoints.get(id);
+      return point ? [point] : [];
+    });
   }
 
   /** A refused navigation leaves the list as it is. */

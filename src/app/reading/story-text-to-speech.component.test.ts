@@ -1,6 +1,6 @@
 import { testPointsList } from '../../testing/test-points-list';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { fakeLocale } from '../../testing/fake-locale';
 import { FakeSpeech, settle } from '../../testing/fake-platform';
 import { FakeToastController } from '../../testing/fake-toast-controller';

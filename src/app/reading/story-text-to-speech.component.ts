@@ -1,5 +1,6 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StoryAnalytics } from '../core/story-analytics';
 import { PoiReadService } from './poi-read.service';
