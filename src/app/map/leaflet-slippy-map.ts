@@ -21,9 +21,14 @@ export class LeafletSlippyMap implements SlippyMap {
   private tilesOpacity = 1;
   /** Each image is made into a marker icon once and reused. */
   private readonly icons = new Map<string, L.Icon>();
+  private readonly resizeHandlers: ((size: Size) => void)[] = [];
+  private readonly sizeWatch: ResizeObserver;
+  /** A size change met during an animation waits for its end, which it would cut short. */
+  private moving = false;
+  private resizeAfterMove = false;
 
   constructor(
-    element: HTMLElement,
+    private readonly element: HTMLElement,
     position: MapPosition,
     openOutside: (url: string) => void,
     private readonly keptTiles: TileImageSource,
@@ -33,7 +38,19 @@ export class LeafletSlippyMap implements SlippyMap {
       zoom: position.zoom,
       maxZoom: MAX_ZOOM,
       zoomControl: false,
+      // The element's own size is watched below: a window's size says nothing of a hidden page.
+      trackResize: false,
     });
+    this.map.on('movestart', () => (this.moving = true));
+    this.map.on('moveend', () => {
+      this.moving = false;
+      if (this.resizeAfterMove) {
+        this.resizeAfterMove = false;
+        this.adjustSize();
+      }
+    });
+    this.sizeWatch = new ResizeObserver(() => this.adjustSize());
+    this.sizeWatch.observe(element);
     this.map.attributionControl.setPrefix(false);
     // Attribution links leave the app rather than replace it.
     L.DomEvent.on(this.map.attributionControl.getContainer()!, 'click', (event) => {
@@ -86,6 +103,10 @@ export class LeafletSlippyMap implements SlippyMap {
     this.map.invalidateSize({ animate: true, pan: true });
   }
 
+  onResize(handler: (size: Size) => void): void {
+    this.resizeHandlers.push(handler);
+  }
+
   setTiles(config: TileConfig): void {
     this.tileLayer?.remove();
     this.tileLayer = this.addTileLayer(config, {
@@ -132,7 +153,24 @@ export class LeafletSlippyMap implements SlippyMap {
   }
 
   destroy(): void {
+    this.sizeWatch.disconnect();
     this.map.remove();
+  }
+
+  private adjustSize(): void {
+    if (!this.element.clientWidth || !this.element.clientHeight) {
+      return;
+    }
+    if (this.moving) {
+      this.resizeAfterMove = true;
+      return;
+    }
+    const before = this.map.getSize();
+    this.map.invalidateSize({ pan: true });
+    if (!this.map.getSize().equals(before)) {
+      const size = this.size();
+      this.resizeHandlers.forEach((handler) => handler(size));
+    }
   }
 
   private addTileLayer(config: TileConfig, options: L.TileLayerOptions): L.TileLayer {
