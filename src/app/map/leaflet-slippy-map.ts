@@ -26,6 +26,12 @@ export class LeafletSlippyMap implements SlippyMap {
   /** A size change met during an animation waits for its end, which it would cut short. */
   private moving = false;
   private resizeAfterMove = false;
+  /**
+   * A move asked for while a zoom is under way, which Leaflet would drop or undo (its
+   * animation starts a frame after the request): made once the zoom has ended.
+   */
+  private zooming = false;
+  private afterZoom: (() => void) | undefined;
 
   constructor(
     private readonly element: HTMLElement,
@@ -42,6 +48,12 @@ export class LeafletSlippyMap implements SlippyMap {
       trackResize: false,
     });
     this.map.on('movestart', () => (this.moving = true));
+    this.map.on('zoomend', () => {
+      this.zooming = false;
+      const move = this.afterZoom;
+      this.afterZoom = undefined;
+      move?.();
+    });
     this.map.on('moveend', () => {
       this.moving = false;
       if (this.resizeAfterMove) {
@@ -84,15 +96,21 @@ export class LeafletSlippyMap implements SlippyMap {
   }
 
   setZoom(zoom: number): void {
-    this.map.setZoom(zoom, { animate: true });
+    this.move(() => {
+      this.zooming = this.changesZoom(zoom);
+      this.map.setZoom(zoom, { animate: true });
+    });
   }
 
   panTo(location: Location): void {
-    this.map.panTo([location.lat, location.lng], { animate: true });
+    this.move(() => this.map.panTo([location.lat, location.lng], { animate: true }));
   }
 
   setView(location: Location, zoom: number): void {
-    this.map.setView([location.lat, location.lng], zoom, { animate: true });
+    this.move(() => {
+      this.zooming = this.changesZoom(zoom);
+      this.map.setView([location.lat, location.lng], zoom, { animate: true });
+    });
   }
 
   onMoveEnd(handler: () => void): void {
@@ -155,6 +173,20 @@ export class LeafletSlippyMap implements SlippyMap {
   destroy(): void {
     this.sizeWatch.disconnect();
     this.map.remove();
+  }
+
+  /** Whether Leaflet will zoom, and so report the zoom's end. */
+  private changesZoom(zoom: number): boolean {
+    const limited = Math.min(Math.max(zoom, this.map.getMinZoom()), this.map.getMaxZoom());
+    return limited !== this.map.getZoom();
+  }
+
+  private move(move: () => void): void {
+    if (this.zooming) {
+      this.afterZoom = move;
+    } else {
+      move();
+    }
   }
 
   private adjustSize(): void {
