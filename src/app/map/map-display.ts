@@ -1,16 +1,19 @@
 import { distance } from '../core/distance';
 import type { Location } from '../core/location';
-import type { Size } from '../points/icon-definition';
+import type { IconDefinition, Size } from '../points/icon-definition';
 import { nearestToCenter } from './panel-order';
 import type { PlacedPoint, PointGroup } from './point-group';
 import { groupPoints } from './point-grouping';
 import type { PointIndex } from './point-index';
 
-/** What a redisplay starts from: the view as the map reports it, and the points' state. */
-export interface MapDisplayInput<T extends PlacedPoint> {
-  center: Location;
+export interface Corners {
   northWest: Location;
   southEast: Location;
+}
+
+/** What a redisplay starts from: the view as the map reports it, and the points' state. */
+export interface MapDisplayInput<T extends PlacedPoint> extends Corners {
+  center: Location;
   mapSize: Size;
   /** The largest marker icon width and height. */
   iconSize: Size;
@@ -33,6 +36,14 @@ export interface MapDisplay<T extends PlacedPoint> {
   selectedPoint: T | undefined;
   /** Drawn also out of view, but not over the selection. */
   readingPoint: T | undefined;
+}
+
+/** The largest width and the largest height among the icons, each at least 1. */
+export function largestIcon(icons: readonly IconDefinition[]): Size {
+  return {
+    width: Math.max(1, ...icons.map((icon) => icon.iconSize.width)),
+    height: Math.max(1, ...icons.map((icon) => icon.iconSize.height)),
+  };
 }
 
 export function mapDisplay<T extends PlacedPoint>(input: MapDisplayInput<T>): MapDisplay<T> {

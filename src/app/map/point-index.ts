@@ -33,6 +33,7 @@ export class PointIndex<T extends PlacedPoint> {
       Math.max(topLeft.lng, bottomRight.lng),
       Math.max(topLeft.lat, bottomRight.lat),
     );
-    return found.sort((a, b) => a - b).map((index) => this.points[index]);
+    // A typed array sorts numbers many times faster than an array with a comparison.
+    return Array.from(Uint32Array.from(found).sort(), (index) => this.points[index]);
   }
 }

@@ -16,7 +16,8 @@ import { PoiReadService } from '../reading/poi-read.service';
 import { StoryHistoryService } from '../reading/story-history.service';
 import { MapPosition } from './map-position';
 import { LOCATION_TICK_MS } from './story-geolocation.service';
-import { SIZE_ADJUSTMENT_DELAY_MS, StoryMapComponent } from './story-map.component';
+import { SIZE_ADJUSTMENT_DELAY_MS } from './panel-sizing';
+import { StoryMapComponent } from './story-map.component';
 import { StoryMapService } from './story-map.service';
 import { TileKey } from './tile-config';
 

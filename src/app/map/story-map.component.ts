@@ -14,15 +14,16 @@ import { addIcons } from 'ionicons';
 import { caretDownCircle, caretUpCircle, locate } from 'ionicons/icons';
 import { AppRateService } from '../core/app-rate.service';
 import { distance } from '../core/distance';
-import type { Location } from '../core/location';
 import type { Size } from '../points/icon-definition';
 import type { InterestPoint } from '../points/interest-point';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
 import { distanceText } from './distance-text';
-import { mapDisplay } from './map-display';
+import { type Corners, largestIcon, mapDisplay } from './map-display';
+import { GroupZoom, opensAsList } from './group-zoom';
 import { GEOLOC_ICON, GROUP_ICON, READING_ICON, SELECTED_POINT_ICON } from './map-icons';
 import { MapPosition } from './map-position';
+import { PanelSizing } from './panel-sizing';
 import { PointIndex } from './point-index';
 import type { SlippyMap } from './slippy-map';
 import { SLIPPY_MAP_FACTORY } from './slippy-map-factory';
@@ -33,16 +34,8 @@ import { type SearchChoice } from './story-search.component';
 import { StorySearchButtonComponent } from './story-search-button.component';
 import { WalkerFollower } from './walker-follower';
 
-/** Zoom at and beyond which a group opens as a list rather than zooming further. */
-const LIST_ZOOM = 18;
 /** A point found by name is shown at least this close. */
 const FOCUS_ZOOM = 17;
-export const SIZE_ADJUSTMENT_DELAY_MS = 50;
-
-interface Corners {
-  northWest: Location;
-  southEast: Location;
-}
 
 /**
  * The map of the map page. What it shows is worked out by `mapDisplay` from the view and
@@ -95,10 +88,8 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
   private iconSize: Size = { width: 1, height: 1 };
   /** The view's corners at the last redisplay. */
   private corners: Corners = { northWest: { lat: 0, lng: 0 }, southEast: { lat: 0, lng: 0 } };
-  private beforeDisplayAction: (() => void) | undefined;
-  /** A point to centre on once the panel that opens for it has taken its room. */
-  private pendingFocus: string | undefined;
-  private readonly sizeAdjustments = new Set<ReturnType<typeof setTimeout>>();
+  private readonly groupZoom = new GroupZoom();
+  private readonly panelSizing = new PanelSizing(() => this.map);
   protected readonly speechIcon = this.reader.startReadingIcon;
   protected readonly selectedIcon = SELECTED_POINT_ICON.fileName;
   protected readonly heardMark = 'assets/img/heard-mark.svg';
@@ -132,10 +123,9 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     map.setTiles(this.mapService.tilesConfig);
     this.planBlend().attach(map);
     this.mapSize = map.size();
-    for (const list of this.registry.pointsList.values()) {
-      this.iconSize.width = Math.max(this.iconSize.width, list.markerIcon.iconSize.width);
-      this.iconSize.height = Math.max(this.iconSize.height, list.markerIcon.iconSize.height);
-    }
+    this.iconSize = largestIcon(
+      [...this.registry.pointsList.values()].map((list) => list.markerIcon),
+    );
     this.markers.attach(map, {
       point: (id) => this.clickMarker(id),
       group: (pointIds) => this.clickGroupMarker(pointIds),
@@ -150,7 +140,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.sizeAdjustments.forEach((timer) => clearTimeout(timer));
+    this.panelSizing.stop();
     this.map?.destroy();
   }
 
@@ -171,7 +161,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     if (this.displayList()) {
       this.centreOn(id);
     } else {
-      this.pendingFocus = id;
+      this.panelSizing.afterNextAdjustment(() => this.centreOn(id));
       this.mapService.displayPointsList = true;
     }
   }
@@ -215,44 +205,17 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
 
   clickGroupMarker(pointIds: string[]): void {
     const map = this.map;
-    const first = this.points.get(pointIds[0]);
-    if (!map || !first) {
+    const points = pointIds.map((id) => this.points.get(id));
+    if (!map || points.some((point) => !point)) {
       return;
     }
+    const locations = points.map((point) => point!.location);
     const zoom = map.zoom();
-    const together = pointIds.every((id) => {
-      const point = this.points.get(id);
-      return point !== undefined && distance(point.location, first.location) === 0;
-    });
-    if (zoom >= LIST_ZOOM || zoom >= this.mapService.tilesConfig.maxZoom || together) {
+    if (opensAsList(locations, zoom, this.mapService.tilesConfig.maxZoom)) {
       this.nav.navigateForward(['/list', pointIds.join('*')]).catch(() => undefined);
     } else {
-      this.zoomIn(zoom + 1, first.location);
+      this.groupZoom.start(map, zoom + 1, locations[0], this.corners);
     }
-  }
-
-  /** Zooms one level in, keeping `location` where it is on the screen. */
-  private zoomIn(zoom: number, location: Location): void {
-    const map = this.map!;
-    const { northWest: topLeft, southEast: bottomRight } = this.corners;
-    this.beforeDisplayAction = () => {
-      this.beforeDisplayAction = undefined;
-      const fy = (location.lat - topLeft.lat) / (bottomRight.lat - topLeft.lat);
-      const fx = (location.lng - topLeft.lng) / (bottomRight.lng - topLeft.lng);
-      const northWest = map.northWest();
-      const southEast = map.southEast();
-      const target = {
-        lat: northWest.lat + (southEast.lat - northWest.lat) * fy,
-        lng: northWest.lng + (southEast.lng - northWest.lng) * fx,
-      };
-      const center = map.center();
-      if (center.lat === target.lat && center.lng === target.lng) {
-        this.displayStories();
-      } else {
-        map.panTo(target);
-      }
-    };
-    map.setZoom(zoom);
   }
 
   /** Brings the whole map up to date. */
@@ -263,8 +226,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     if (!map || !this.mapSize.width || !this.mapSize.height) {
       return;
     }
-    if (this.beforeDisplayAction) {
-      this.beforeDisplayAction();
+    if (this.groupZoom.takeTurn()) {
       return;
     }
     const center = map.center();
@@ -293,17 +255,8 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
       return;
     }
     this.selectedPointId.set(id);
-    const center = map.center();
-    const zoom = Math.max(map.zoom(), FOCUS_ZOOM);
-    if (
-      center.lat === point.location.lat &&
-      center.lng === point.location.lng &&
-      zoom === map.zoom()
-    ) {
-      this.displayStories();
-    } else {
-      map.setView(point.location, zoom);
-    }
+    // Its move-end report redisplays, even where the map already is.
+    map.setView(point.location, Math.max(map.zoom(), FOCUS_ZOOM));
   }
 
   private setNewInterestPointsList(points: Map<string, InterestPoint>): void {
@@ -317,16 +270,6 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     if (!display) {
       this.selectedPointId.set(undefined);
     }
-    const timer = setTimeout(() => {
-      this.sizeAdjustments.delete(timer);
-      this.map?.invalidateSize();
-      // After the adjustment, which would cut the focus's animation short.
-      const focus = this.pendingFocus;
-      this.pendingFocus = undefined;
-      if (focus !== undefined && display) {
-        this.centreOn(focus);
-      }
-    }, SIZE_ADJUSTMENT_DELAY_MS);
-    this.sizeAdjustments.add(timer);
+    this.panelSizing.adjust();
   }
 }
