@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular';
 import { StoryAnalytics } from '../core/story-analytics';
+import { StoryLocaleService } from '../core/story-locale.service';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';
 import type { InterestPoint } from '../points/interest-point';
 import type { InterestPointsList } from '../points/interest-points-list';
@@ -18,12 +19,21 @@ export class StoryListPage {
   private readonly analytics = new StoryAnalytics('StoryListPage');
   private readonly nav = inject(NavController);
   private readonly registry = inject(StoryInterestPointsService);
+  private readonly locale = inject(StoryLocaleService);
   readonly pointIds = (inject(ActivatedRoute).snapshot.paramMap.get('pointIds') ?? '').split('*');
   /** Fixed at creation; ids of points not displayed then are left out. */
-  readonly interestPoints: InterestPoint[] = this.pointIds.flatMap((id) => {
+  private readonly listed: InterestPoint[] = this.pointIds.flatMap((id) => {
     const point = this.registry.interestPoints.get(id);
     return point ? [point] : [];
   });
+  /** Read again at each change of language, since point texts change in place. */
+  protected readonly interestPoints = computed(
+    () => {
+      this.locale.language();
+      return this.listed;
+    },
+    { equal: () => false },
+  );
 
   pointsList(listId: string): InterestPointsList | undefined {
     return this.registry.pointsList.get(listId);
