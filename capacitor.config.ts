@@ -1,10 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { environment } from './src/environments/environment';
 
-// The id must match the store package in src/environments/environment.ts.
 const config: CapacitorConfig = {
-  appId: 'com.example.ruelline',
+  appId: environment.appId,
   appName: 'Ruelline',
   webDir: 'dist/ruelline/browser',
+  android: {
+    // The background positions plugin stops after a few minutes in the pocket without it.
+    useLegacyBridge: true,
+  },
 };
 
 export default config;

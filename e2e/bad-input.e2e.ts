@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { environment as release } from '../src/environments/environment';
-import { expect, test } from './fixtures';
+import { expect, storedSettings, test } from './fixtures';
 
 const [panel] = JSON.parse(readFileSync('src/assets/json/paris.json', 'utf8'));
 
@@ -43,4 +43,31 @@ test('the test server answers a malformed address with 400 and keeps serving', a
 }) => {
   expect((await request.get('/%E0%A4%A')).status()).toBe(400);
   expect((await request.get('/')).status()).toBe(200);
+});
+
+test.describe('a stored history with a time no date can show', () => {
+  const heard = (name: string, time: number) => ({
+    key: JSON.stringify(['list1', name, 0, 0]),
+    names: { fr: name, en: name },
+    time,
+  });
+  const good = [heard('Un panneau', Date.now()), heard('Un autre panneau', Date.now() - 60_000)];
+  test.use({
+    stored: {
+      LISTENING_HISTORY: JSON.stringify([good[0], heard('Hors du temps', 8.64e15 + 1), good[1]]),
+    },
+  });
+
+  test('opens the history from the menu with the other entries, and stores only them', async ({
+    page,
+  }) => {
+    await page.goto('/map');
+    await page.locator('app-story-map-page ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Historique' }).click();
+    await expect(page.locator('app-story-history ion-item h2')).toHaveText([
+      'Un panneau',
+      'Un autre panneau',
+    ]);
+    await expect.poll(async () => (await storedSettings(page))['LISTENING_HISTORY']).toEqual(good);
+  });
 });

@@ -14,7 +14,12 @@ test('the cog switches the points panel at once and shows the reading options', 
   ).toBeVisible();
   await popover.locator('ion-item', { hasText: 'Options de lecture' }).click();
   await expect(popover.locator('.story-config-header')).toHaveText('Options de lecture');
-  await expect(popover.locator('ion-note')).toHaveText(['Normale', '100 m', '1000 m']);
+  await expect(popover.locator('ion-note')).toHaveText([
+    'Normale',
+    /^Dans un navigateur web, la lecture s'arrête quand l'écran se verrouille\./,
+    '100 m',
+    '1000 m',
+  ]);
   await expect(popover.locator('.story-half-heigth')).toHaveCount(0);
 });
 

@@ -113,4 +113,13 @@ export async function passFirstReadingCheck(page: Page): Promise<void> {
   await page.clock.runFor(21_000);
 }
 
+/** The phone's text size at 200 %: Ionic scales its type from the root size. */
+export function useLargeText(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+}
+
 export { expect };

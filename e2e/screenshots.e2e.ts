@@ -1,5 +1,6 @@
-import { test } from './fixtures';
+import { test, useLargeText } from './fixtures';
 import { installed, publishNewVersion } from './service-worker';
+import { recordSpeech } from './speech-engine';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -99,6 +100,14 @@ for (const [language, locale] of [
       await page.screenshot({ path: `${dir}/detail-failed-picture-${language}.png` });
     });
 
+    test('position unknown', async ({ page }) => {
+      await page.goto('/map');
+      await page.locator('app-story-location-notice .story-location-notice').waitFor();
+      await page.locator('app-story-map .leaflet-marker-icon').first().waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${dir}/location-unknown-${language}.png` });
+    });
+
     test('configuration menu', async ({ page }) => {
       await page.goto('/map');
       const title = page.locator('app-story-map-page ion-title');
@@ -120,12 +129,13 @@ for (const [language, locale] of [
   });
 }
 
-// The map over a light and a dark background, panel closed and open, with the walker in view.
+// The map over a light and a dark background (the 1830 plan, its tiles stubbed dark), panel
+// closed and open, with the walker in view.
 for (const [language, locale] of [
   ['fr', 'fr-FR'],
   ['en', 'en-US'],
 ]) {
-  for (const background of ['wikimedia', 'toner']) {
+  for (const background of ['wikimedia', 'Paris1830']) {
     test.describe(`map in ${language} over ${background}`, () => {
       test.use({
         stored: {
@@ -138,7 +148,7 @@ for (const [language, locale] of [
 
       test('map and points panel', async ({ page }) => {
         const dark = readFileSync(join(__dirname, 'assets', 'tile-dark.png'));
-        await page.route('https://tiles.stadiamaps.com/**', (route) =>
+        await page.route('https://data.geopf.fr/**', (route) =>
           route.fulfill({ status: 200, contentType: 'image/png', body: dark }),
         );
         await page.goto('/map');
@@ -262,14 +272,64 @@ for (const [language, locale] of [
       await sheet.locator('input').fill('saint');
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${dir}/search-found-${language}.png` });
+      // A name in the other language: the French names are those of the street.
+      await sheet.locator('input').fill(language === 'en' ? 'notre-dame de paris' : 'cathedral');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${dir}/search-other-language-${language}.png` });
       await sheet.locator('input').fill('zzzz');
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${dir}/search-nothing-${language}.png` });
     });
   });
+
+  test.describe(`reading in ${language}`, () => {
+    test.use({ stored: { LOCALE_COUNTRY: JSON.stringify(locale) } });
+
+    test('the end of a text above the reading toast', async ({ page }) => {
+      await recordSpeech(page);
+      await page.goto('/detail/p1');
+      await page.locator('app-story-detail-page app-story-text-to-speech ion-button').click();
+      await page.locator('ion-toast.story-reading-toast').waitFor();
+      await page.waitForTimeout(800);
+      await page
+        .locator('app-story-detail-page ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${dir}/reading-end-of-text-${language}.png` });
+      await page.goto('/map');
+      await page.locator('.story-open-panel').click();
+      await page.locator('app-story-map .story-point-speak').first().click();
+      await page.locator('ion-toast.story-reading-toast').waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${dir}/reading-map-panel-${language}.png` });
+    });
+  });
+
+  test.describe(`map at 640 × 360 in ${language}`, () => {
+    test.use({
+      viewport: { width: 640, height: 360 },
+      stored: { LOCALE_COUNTRY: JSON.stringify(locale) },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 48.8553, longitude: 2.3485 },
+    });
+
+    test('map, panel and detail', async ({ page }) => {
+      await page.goto('/map');
+      await page.locator('.story-locate').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${dir}/landscape-map-${language}.png` });
+      await page.locator('.story-open-panel').click();
+      await page.locator('app-story-map .story-point-entry').first().waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${dir}/landscape-map-panel-${language}.png` });
+      await page.locator('app-story-map-page app-story-configuration ion-button').click();
+      await page.locator('ion-popover.story-configuration-popup ion-item').first().waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${dir}/landscape-menu-${language}.png` });
+    });
+  });
 }
 
-// The phone's text size at 200 %: Ionic scales its type from the root size.
 test.describe('at 200 % text', () => {
   test.use({
     stored: { LOCALE_COUNTRY: JSON.stringify('fr-FR') },
@@ -278,11 +338,7 @@ test.describe('at 200 % text', () => {
   });
 
   test('panel, popover and detail', async ({ page }) => {
-    await page.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '200%';
-      });
-    });
+    await useLargeText(page);
     await page.goto('/map');
     await page.locator('.story-locate').waitFor({ timeout: 10_000 });
     await page.locator('.story-open-panel').click();

@@ -5,10 +5,13 @@ import type { PanelRecord, PictureRecord } from '../../src/app/points/point-reco
 import { uncachedPictureProblems } from './picture-cache';
 import { checkRecords } from './record-checks';
 import {
+  arrondissementsBelow,
   countByArrondissement,
   DENSE_RADIUS_KM,
   densityAround,
   NOTRE_DAME,
+  PANEL_FLOOR,
+  readOutlines,
 } from './record-figures';
 
 function readJson(path: string): unknown {
@@ -47,17 +50,21 @@ const place = (record: PanelRecord | PictureRecord) => ({
 });
 const panelPlaces = Array.isArray(panels) ? (panels as PanelRecord[]).map(place) : [];
 const picturePlaces = Array.isArray(pictures) ? (pictures as PictureRecord[]).map(place) : [];
-const panelCounts = countByArrondissement(panelPlaces);
-const pictureCounts = countByArrondissement(picturePlaces);
-console.log(
-  'arrondissement (nearest seed point, approximate near borders): panel records / picture records',
-);
+const outlines = readOutlines(readFileSync('data/arrondissements.geojson', 'utf8'));
+const panelCounts = countByArrondissement(panelPlaces, outlines);
+const pictureCounts = countByArrondissement(picturePlaces, outlines);
+console.log('arrondissement (by its outline): panel records / picture records');
 console.log(
   panelCounts.map((count, index) => `${index + 1}: ${count}/${pictureCounts[index]}`).join('  '),
 );
-console.log(
-  `arrondissements with a panel record: ${panelCounts.filter((count) => count > 0).length} of 20`,
-);
+const thin = arrondissementsBelow(panelCounts, PANEL_FLOOR);
+if (thin.length === 0) {
+  console.log(`every arrondissement has at least ${PANEL_FLOOR} panel records`);
+} else {
+  report.problems.push(
+    `below ${PANEL_FLOOR} panel records by outline in arrondissement(s) ${thin.join(', ')}`,
+  );
+}
 const dense = densityAround(panelPlaces, NOTRE_DAME, DENSE_RADIUS_KM);
 console.log(
   `within ${DENSE_RADIUS_KM} km of Notre-Dame: ${dense.count} panel records, ` +

@@ -7,11 +7,13 @@ import {
 import { provenanceRows, rowAddresses, statedYears, type ProvenanceRow } from './provenance';
 import {
   auxBeforeOneCentury,
-  datesIn,
+  crowdedSentences,
+  datesNamed,
   kingsOffForm,
   longSentences,
-  MAX_SENTENCE_WORDS,
   MAX_DATES,
+  MAX_SENTENCE_DATES,
+  MAX_SENTENCE_WORDS,
   unspacedMarks,
   wordCount,
   WORDS,
@@ -244,9 +246,15 @@ export function checkRecords(panels: unknown, pictures: unknown, sources: string
           `${where}: a ${language} sentence of ${wordCount(sentence)} words, more than ${MAX_SENTENCE_WORDS}: "${sentence.slice(0, 40)}…"`,
         );
       }
-      if (isString(text) && datesIn(text) > MAX_DATES) {
+      const dates = isString(text) ? datesNamed(text) : [];
+      if (dates.length > MAX_DATES) {
         problems.push(
-          `${where}: the ${language} text names ${datesIn(text)} years, more than ${MAX_DATES}`,
+          `${where}: the ${language} text names ${dates.length} dates, more than ${MAX_DATES}: ${dates.join(', ')}`,
+        );
+      }
+      for (const sentence of isString(text) ? crowdedSentences(text) : []) {
+        problems.push(
+          `${where}: a ${language} sentence names more than ${MAX_SENTENCE_DATES} dates: "${sentence.slice(0, 40)}…"`,
         );
       }
     }

@@ -1,60 +1,67 @@
 import { distance } from '../../src/app/core/distance';
 import type { Location } from '../../src/app/core/location';
+import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
+import type { Feature, FeatureCollection, Polygon } from 'geojson';
+
+/** One arrondissement's outline, as the City's open data gives it: rings of [longitude, latitude]. */
+export interface ArrondissementOutline {
+  arrondissement: number;
+  outline: Feature<Polygon>;
+}
+
+/** The twenty outlines of a GeoJSON collection whose features carry their number as `c_ar`. */
+export function readOutlines(geojson: string): ArrondissementOutline[] {
+  const collection = JSON.parse(geojson) as FeatureCollection<Polygon, { c_ar: number }>;
+  return collection.features.map((outline) => ({
+    arrondissement: outline.properties.c_ar,
+    outline,
+  }));
+}
+
+const nearestCorner = (point: Location, outline: Feature<Polygon>) =>
+  Math.min(...outline.geometry.coordinates[0].map(([lng, lat]) => distance(point, { lat, lng })));
 
 /**
- * Points that stand for the arrondissements: the centroids of the twenty Paris open-data outlines,
- * and, for the 12th and 16th, whose centroids lie out in their woods, also the point Wikipedia
- * gives for the arrondissement (its town hall). A point is counted in the arrondissement of the
- * nearest of them, which can be wrong close to a border.
+ * The arrondissement (1 to 20) whose outline holds the point; a point that falls in none (a
+ * sliver left between two simplified outlines, or just beyond the city's edge) gets the one with
+ * the nearest corner.
  */
-export const ARRONDISSEMENT_SEEDS: { arrondissement: number; at: Location }[] = [
-  ...[
-    { lat: 48.86256, lng: 2.33644 },
-    { lat: 48.86828, lng: 2.3428 },
-    { lat: 48.86287, lng: 2.36 },
-    { lat: 48.85434, lng: 2.35763 },
-    { lat: 48.84444, lng: 2.35071 },
-    { lat: 48.84913, lng: 2.3329 },
-    { lat: 48.85617, lng: 2.31219 },
-    { lat: 48.87272, lng: 2.31255 },
-    { lat: 48.87716, lng: 2.33746 },
-    { lat: 48.87613, lng: 2.36073 },
-    { lat: 48.85906, lng: 2.38006 },
-    { lat: 48.83497, lng: 2.42132 },
-    { lat: 48.82839, lng: 2.36227 },
-    { lat: 48.82924, lng: 2.32654 },
-    { lat: 48.84009, lng: 2.29283 },
-    { lat: 48.86039, lng: 2.26197 },
-    { lat: 48.88733, lng: 2.30678 },
-    { lat: 48.89257, lng: 2.34816 },
-    { lat: 48.88708, lng: 2.38482 },
-    { lat: 48.86346, lng: 2.40119 },
-  ].map((at, index) => ({ arrondissement: index + 1, at })),
-  { arrondissement: 12, at: { lat: 48.84111, lng: 2.38806 } },
-  { arrondissement: 16, at: { lat: 48.86361, lng: 2.27639 } },
-];
-
-/** The square in front of Notre-Dame, centre of the densest walk. */
-export const NOTRE_DAME: Location = { lat: 48.853, lng: 2.3498 };
-export const DENSE_RADIUS_KM = 1.5;
-
-/** The arrondissement (1 to 20) of the nearest seed. */
-export function arrondissementOf(point: Location): number {
-  let best = ARRONDISSEMENT_SEEDS[0];
-  for (const seed of ARRONDISSEMENT_SEEDS) {
-    if (distance(point, seed.at) < distance(point, best.at)) {
-      best = seed;
+export function arrondissementOf(point: Location, outlines: ArrondissementOutline[]): number {
+  const at = [point.lng, point.lat];
+  const holder = outlines.find(({ outline }) => booleanPointInPolygon(at, outline));
+  if (holder) {
+    return holder.arrondissement;
+  }
+  let best = outlines[0];
+  for (const candidate of outlines) {
+    if (nearestCorner(point, candidate.outline) < nearestCorner(point, best.outline)) {
+      best = candidate;
     }
   }
   return best.arrondissement;
 }
 
 /** How many points fall in each arrondissement, index 0 for the 1st. */
-export function countByArrondissement(points: Location[]): number[] {
+export function countByArrondissement(
+  points: Location[],
+  outlines: ArrondissementOutline[],
+): number[] {
   const counts: number[] = Array.from({ length: 20 }, () => 0);
-  points.forEach((point) => counts[arrondissementOf(point) - 1]++);
+  points.forEach((point) => counts[arrondissementOf(point, outlines) - 1]++);
   return counts;
 }
+
+/** The arrondissements (1 to 20) with fewer points than the floor. */
+export function arrondissementsBelow(counts: number[], floor: number): number[] {
+  return counts.flatMap((count, index) => (count < floor ? [index + 1] : []));
+}
+
+/** The square in front of Notre-Dame, centre of the densest walk. */
+export const NOTRE_DAME: Location = { lat: 48.853, lng: 2.3498 };
+export const DENSE_RADIUS_KM = 1.5;
+
+/** Fewest panel records a walker should find in any arrondissement. */
+export const PANEL_FLOOR = 12;
 
 export function median(values: number[]): number {
   if (values.length === 0) {

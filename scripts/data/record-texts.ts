@@ -11,14 +11,77 @@ export function wordCount(text: string): number {
   return text.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length;
 }
 
+const sentences = (text: string) => text.split(/(?<=[.!?])\s+/);
+
 /** The sentences (ending at . ! or ?) longer than a listener can follow. */
 export function longSentences(text: string): string[] {
-  return text.split(/(?<=[.!?])\s+/).filter((sentence) => wordCount(sentence) > MAX_SENTENCE_WORDS);
+  return sentences(text).filter((sentence) => wordCount(sentence) > MAX_SENTENCE_WORDS);
 }
 
-/** Years named in a text (four digits from 1000 to 2099), each counted once. */
+/** Dates a sentence may name before it sounds like a list. */
+export const MAX_SENTENCE_DATES = 2;
+
+const ORDINAL_WORDS = [
+  'vingt et unième|vingt-et-unième|dix-septième|dix-huitième|dix-neuvième|premier|première',
+  'deuxième|seconde|second|troisième|quatrième|cinquième|sixième|septième|huitième|neuvième',
+  'dixième|onzième|douzième|treizième|quatorzième|quinzième|seizième|vingtième',
+  'twenty-first|first|third|fourth|fifth|sixth|seventh|eighth|ninth|tenth|eleventh|twelfth',
+  'thirteenth|fourteenth|fifteenth|sixteenth|seventeenth|eighteenth|nineteenth|twentieth',
+].join('|');
+const ORDINAL_FIGURES = '[IVX]+(?:e|er|ème)|\\d{1,2}(?:e|er|ème|st|nd|rd|th)';
+const CENTURY_LINK = '(?:\\s*,\\s*|\\s+(?:et|ou|au|à|and|or|to|into)\\s+(?:the\\s+|le\\s+)?)';
+/** A run of ordinals before "siècle" or "century": "seizième et dix-septième siècles". */
+const centuryRun = (ordinal: string, flags: string) =>
+  new RegExp(
+    `(?<![\\p{L}-])((?:${ordinal})(?:${CENTURY_LINK}(?:${ordinal}))*)[\\s-]+(?:siècles?|century|centuries)\\b`,
+    `g${flags}`,
+  );
+const CENTURY_RUNS: [RegExp, RegExp][] = [
+  [centuryRun(ORDINAL_WORDS, 'iu'), new RegExp(`(?<![\\p{L}-])(?:${ORDINAL_WORDS})`, 'giu')],
+  [centuryRun(ORDINAL_FIGURES, 'u'), new RegExp(`(?<![\\p{L}-])(?:${ORDINAL_FIGURES})`, 'gu')],
+];
+/** Four-digit years, and three-digit ones where the words before make them years ("vers 475"). */
+const YEARS = /(?<!\d)(1\d{3}|20\d{2})(?!\d)|\b(?:en|vers|l'an|in|around|year)\s(\d{3})(?!\d)/gu;
+const MONTHS =
+  'janvier|février|mars|avril|mai|juin|juillet|août|septembre|octobre|novembre|décembre|' +
+  'January|February|March|April|May|June|July|August|September|October|November|December';
+/** A day and month without a year after them (with one, the year is what is counted). */
+const DAYS = new RegExp(
+  `\\b(\\d{1,2}(?:er)?\\s+(?:${MONTHS})|(?:${MONTHS})\\s+\\d{1,2})\\b(?!,?\\s+\\d{3,4})`,
+  'gu',
+);
+
+/**
+ * The dates a listener hears in a text, each counted once: years, centuries ("treizième siècle",
+ * "XIIIe siècle", "the thirteenth century"; "seizième et dix-septième siècles" names two) and days
+ * given without their year.
+ */
+export function datesNamed(text: string): string[] {
+  const dates = new Set<string>();
+  for (const [run, ordinal] of CENTURY_RUNS) {
+    for (const match of text.matchAll(run)) {
+      for (const [name] of match[1].matchAll(ordinal)) {
+        dates.add(`${name.toLowerCase()} century`);
+      }
+    }
+  }
+  for (const match of text.matchAll(YEARS)) {
+    dates.add(match[1] ?? match[2]);
+  }
+  for (const [day] of text.matchAll(DAYS)) {
+    dates.add(day.toLowerCase());
+  }
+  return [...dates];
+}
+
+/** How many dates of any kind a text names. */
 export function datesIn(text: string): number {
-  return new Set(text.match(/(?<!\d)(1\d{3}|20\d{2})(?!\d)/g) ?? []).size;
+  return datesNamed(text).length;
+}
+
+/** The sentences that name more dates than a listener can take in at once. */
+export function crowdedSentences(text: string): string[] {
+  return sentences(text).filter((sentence) => datesIn(sentence) > MAX_SENTENCE_DATES);
 }
 
 /** The marks ; : ! ? that lack the narrow no-break space French puts before them. */

@@ -4,14 +4,17 @@ import { statedYears } from './provenance';
 import { checkRecords } from './record-checks';
 import {
   arrondissementOf,
+  arrondissementsBelow,
   countByArrondissement,
   densityAround,
   median,
   NOTRE_DAME,
+  readOutlines,
 } from './record-figures';
 import { importRecords, parseExport } from './record-import';
 import {
   auxBeforeOneCentury,
+  crowdedSentences,
   datesIn,
   kingsOffForm,
   longSentences,
@@ -250,19 +253,22 @@ describe('the record check', () => {
     expect(problems.some((line) => line.includes(problem))).toBe(true);
   });
 
-  it('fails a text that names more than four years, and passes one that names four', () => {
-    const withYears = (years: string) => {
-      const text = `${french} ${years}`;
+  it('fails a text that names more than four dates, years and centuries together', () => {
+    const withDates = (dates: string) => {
+      const text = `${french} ${dates}`;
       return checkRecords(
         [{ ...panel, comment: { ...panel.comment, fr: text }, description: text }],
         [],
         sources,
       ).problems;
     };
-    expect(withYears('1789 1790 1791 1792 1793')).toEqual([
-      'panel 1: the fr text names 5 years, more than 4',
+    expect(withDates('En 1789. Au treizième siècle. En 1790. En 1791. En 1792.')).toEqual([
+      'panel 1: the fr text names 5 dates, more than 4: treizième century, 1789, 1790, 1791, 1792',
     ]);
-    expect(withYears('1789 1790 1791 1792 1789')).toEqual([]);
+    expect(withDates('En 1789. Au treizième siècle. En 1790. En 1789.')).toEqual([]);
+    expect(withDates('De 1789 à 1790, puis au treizième siècle.')).toEqual([
+      'panel 1: a fr sentence names more than 2 dates: "De 1789 à 1790, puis au treizième siècle…"',
+    ]);
   });
 
   it('passes the shipped records', () => {
@@ -302,8 +308,22 @@ describe('the text rules', () => {
     ]);
   });
 
-  it('counts each year once', () => {
-    expect(datesIn('De 1163 à 1345, puis en 1163 encore ; 12 000 visiteurs en 2019.')).toBe(3);
+  it.each([
+    ['each year once', 'De 1163 à 1345, puis en 1163 encore ; 12 000 visiteurs en 2019.', 3],
+    ['a century in words or figures', 'Au treizième siècle, puis au XVe siècle et au 16e.', 2],
+    ['each century of a run', 'aux seizième et dix-septième siècles, du XIIe au XIVe siècle', 4],
+    ['English centuries', 'a thirteenth-century choir; the fifteenth and sixteenth centuries', 3],
+    ['a three-digit year only where it reads as one', 'vers 475, en 576 ; 475 mètres', 2],
+    ['a day without its year, and not one with it', 'le 14 juillet, le 10 août 1792, on 4 May', 3],
+    ['no date in "le premier" or a bare number', 'Le premier étage compte 1 200 marches.', 0],
+  ])('counts %s', (_case, text, count) => {
+    expect(datesIn(text)).toBe(count);
+  });
+
+  it('finds the sentences that name more than two dates', () => {
+    expect(
+      crowdedSentences('Bâti en 1607 et 1610. Rebâti en 1720, 1750 et au dix-neuvième siècle.'),
+    ).toEqual(['Rebâti en 1720, 1750 et au dix-neuvième siècle.']);
   });
 
   it('finds the marks without a narrow no-break space and mends them', () => {
@@ -359,16 +379,40 @@ describe('the picture cache', () => {
 });
 
 describe('the figures of the data set', () => {
-  it('places well-known points in their arrondissement', () => {
-    expect(arrondissementOf({ lat: 48.853, lng: 2.3498 })).toBe(4);
-    expect(arrondissementOf({ lat: 48.8462, lng: 2.3448 })).toBe(5);
-    expect(arrondissementOf({ lat: 48.8867, lng: 2.3431 })).toBe(18);
-    expect(arrondissementOf({ lat: 48.8614, lng: 2.3933 })).toBe(20);
-    // the 12th and 16th, whose centroids lie in their woods
-    expect(arrondissementOf({ lat: 48.84472, lng: 2.37361 })).toBe(12);
-    expect(arrondissementOf({ lat: 48.86222, lng: 2.28833 })).toBe(16);
-    expect(arrondissementOf({ lat: 48.85822, lng: 2.2945 })).toBe(7);
-    expect(countByArrondissement([{ lat: 48.853, lng: 2.3498 }])[3]).toBe(1);
+  const outlines = readOutlines(readFileSync('data/arrondissements.geojson', 'utf8'));
+
+  it.each([
+    ['the square of Notre-Dame', 48.853, 2.3498, 4],
+    ['the Panthéon', 48.8462, 2.3448, 5],
+    ['the Eiffel Tower', 48.85822, 2.2945, 7],
+    ['the Sacré-Cœur', 48.8867, 2.3431, 18],
+    ['the Père-Lachaise', 48.8614, 2.3933, 20],
+    ['the Bois de Vincennes', 48.8283, 2.4333, 12],
+    ['the Bois de Boulogne', 48.8624, 2.2492, 16],
+    // on either side of the boulevard Montmartre, the border of the 2nd and the 9th
+    ['the passage des Panoramas', 48.8708, 2.3418, 2],
+    ['the passage Jouffroy', 48.8729, 2.3422, 9],
+    // a few metres beyond the ring road, outside every outline
+    ['the Porte de la Chapelle, beyond the ring road', 48.9025, 2.3597, 18],
+  ])('places %s in the arrondissement of its outline', (_place, lat, lng, arrondissement) => {
+    expect(arrondissementOf({ lat, lng }, outlines)).toBe(arrondissement);
+  });
+
+  it('counts the points of each arrondissement and names those below a floor', () => {
+    const counts = countByArrondissement(
+      [
+        { lat: 48.853, lng: 2.3498 },
+        { lat: 48.8551, lng: 2.3528 },
+        { lat: 48.8462, lng: 2.3448 },
+      ],
+      outlines,
+    );
+    expect(counts).toHaveLength(20);
+    expect([counts[3], counts[4]]).toEqual([2, 1]);
+    expect(arrondissementsBelow(counts, 2)).toEqual(
+      Array.from({ length: 20 }, (_, index) => index + 1).filter((n) => n !== 4),
+    );
+    expect(arrondissementsBelow(counts, 1)).not.toContain(5);
   });
 
   it('measures the density around Notre-Dame on the points inside the circle only', () => {

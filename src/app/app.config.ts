@@ -10,6 +10,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppUpdateService } from './core/app-update.service';
+import { PageOverlaysService } from './core/page-overlays.service';
 import { StoryPageRoutingModule } from './core/story-page-routing';
 import { provideAppServiceWorker } from './platform/app-service-worker';
 import { PointRecordsService } from './points/point-records.service';
@@ -34,5 +35,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideAppServiceWorker(),
     provideAppInitializer(() => inject(AppUpdateService).start()),
+    provideAppInitializer(() => inject(PageOverlaysService).start()),
   ],
 };

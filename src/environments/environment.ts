@@ -9,6 +9,7 @@ export const environment: AppSettings = {
   thunderforestApiKey: '',
   stadiaApiKey: '',
   contactEmail: '',
+  appId: 'app.ruelline',
   appStoreId: '',
   playStorePackage: '',
   publisherName: '',

@@ -3,12 +3,20 @@ import { AnalyticsTransport } from '../app/platform/analytics-transport';
 import { AppInfoAdapter } from '../app/platform/app-info-adapter';
 import { AppPlatform, PlatformCode } from '../app/platform/app-platform';
 import { ExternalBrowser } from '../app/platform/external-browser';
-import { GeolocationAdapter } from '../app/platform/geolocation-adapter';
+import {
+  GeolocationAdapter,
+  GeolocationReports,
+  GeolocationTrouble,
+  GeolocationWatch,
+} from '../app/platform/geolocation-adapter';
 import { InAppReviewAdapter } from '../app/platform/in-app-review-adapter';
 import { SpeechAdapter } from '../app/platform/speech-adapter';
-import type { Location } from '../app/core/location';
+import type { PositionFix } from '../app/core/location';
+import { AppLifecycleAdapter } from '../app/platform/app-lifecycle-adapter';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { StatusBarAdapter } from '../app/platform/status-bar-adapter';
+import { WakeLockAdapter } from '../app/platform/wake-lock-adapter';
+import { CallGate } from './call-gate';
 import { FakeKeyValueStore } from './fake-key-value-store';
 
 @Injectable()
@@ -87,17 +95,82 @@ export class FakeInAppReview extends InAppReviewAdapter {
   }
 }
 
+/** A device whose positions and troubles come when the test says so. */
 @Injectable()
 export class FakeGeolocation extends GeolocationAdapter {
-  private report: ((location: Location) => void) | undefined;
+  private reports: GeolocationReports | undefined;
+  /** The options of the watch now running, or none while stopped. */
+  watching: GeolocationWatch | undefined;
+  /** What `current()` gives: a fresh position, or none. */
+  fresh: PositionFix | undefined;
 
-  override watch(report: (location: Location) => void): void {
-    this.report = report;
+  override watch(options: GeolocationWatch, reports: GeolocationReports): void {
+    this.watching = options;
+    this.reports = reports;
   }
 
-  /** The device reports a position, as the watch does. */
-  moveTo(lat: number, lng: number): void {
-    this.report?.({ lat, lng });
+  override stop(): void {
+    this.watching = undefined;
+    this.reports = undefined;
+  }
+
+  override async current(): Promise<PositionFix | undefined> {
+    return this.fresh;
+  }
+
+  /** The device reports a position, as the watch does; a stopped watch reports nothing. */
+  moveTo(lat: number, lng: number, accuracy?: number): void {
+    this.reports?.position(accuracy === undefined ? { lat, lng } : { lat, lng, accuracy });
+  }
+
+  fail(trouble: GeolocationTrouble): void {
+    this.reports?.trouble(trouble);
+  }
+}
+
+/** The app comes and goes from the front when the test says so. */
+@Injectable()
+export class FakeAppLifecycle extends AppLifecycleAdapter {
+  private readonly listeners: ((active: boolean) => void)[] = [];
+
+  override onActiveChange(listener: (active: boolean) => void): void {
+    this.listeners.push(listener);
+  }
+
+  setActive(active: boolean): void {
+    this.listeners.forEach((listener) => listener(active));
+  }
+}
+
+/** A screen lock that the browser has or lacks; each lock taken counts until let go. */
+@Injectable()
+export class FakeWakeLock extends WakeLockAdapter {
+  supported = true;
+  /** Locks taken and not let go: more than one is a lock the app has lost hold of. */
+  held = 0;
+  requests = 0;
+  private readonly gate = new CallGate();
+
+  override async acquire(): Promise<boolean> {
+    this.requests++;
+    await this.gate.pass();
+    if (this.supported) {
+      this.held++;
+    }
+    return this.supported;
+  }
+
+  override async release(): Promise<void> {
+    this.held = Math.max(0, this.held - 1);
+  }
+
+  /** Requests made from now on wait for `let go`. */
+  hold(): void {
+    this.gate.hold();
+  }
+
+  letGo(): void {
+    this.gate.release();
   }
 }
 
@@ -140,6 +213,8 @@ export function provideFakePlatform(): Provider[] {
     { provide: InAppReviewAdapter, useClass: FakeInAppReview },
     { provide: GeolocationAdapter, useClass: FakeGeolocation },
     { provide: SpeechAdapter, useClass: FakeSpeech },
+    { provide: AppLifecycleAdapter, useClass: FakeAppLifecycle },
+    { provide: WakeLockAdapter, useClass: FakeWakeLock },
   ];
 }
 

@@ -5,6 +5,8 @@ export abstract class ConfigurationOnOff {
     readonly labelOff: string,
     readonly icon: string,
     readonly displayFullHeigth = true,
+    /** Label key of a line shown under the switch. */
+    readonly note?: string,
   ) {}
 
   get label(): string {

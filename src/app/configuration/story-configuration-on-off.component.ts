@@ -1,14 +1,14 @@
 import { Component, OnInit, input } from '@angular/core';
-import { IonItem, IonThumbnail, IonToggle } from '@ionic/angular';
+import { IonItem, IonNote, IonThumbnail, IonToggle } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ConfigurationOnOff } from './configuration-on-off';
 
 /** A toggle whose label names the option's current state. */
 @Component({
   selector: 'app-story-configuration-on-off',
-  imports: [IonItem, IonThumbnail, IonToggle, TranslatePipe],
+  imports: [IonItem, IonNote, IonThumbnail, IonToggle, TranslatePipe],
   template: `
-    <ion-item>
+    <ion-item [lines]="config().note ? 'none' : undefined">
       @if (config().icon) {
         <ion-thumbnail slot="start"><img [src]="config().icon" alt="" /></ion-thumbnail>
       }
@@ -16,10 +16,19 @@ import type { ConfigurationOnOff } from './configuration-on-off';
         config().label | translate
       }}</ion-toggle>
     </ion-item>
+    @if (config().note; as note) {
+      <ion-item class="story-config-note">
+        <ion-note class="ion-text-wrap">{{ note | translate }}</ion-note>
+      </ion-item>
+    }
   `,
   styles: `
     ion-thumbnail {
       --size: 32px;
+    }
+    ion-note {
+      padding-bottom: 10px;
+      font-size: 0.875rem;
     }
   `,
 })

@@ -25,26 +25,39 @@ export class StoryConfigurationComponent {
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   readonly configurations = input<ConfigurationOption[]>([]);
-  /** The popover last opened; the user closes it, never the app. */
+  /** The popover last opened; the user closes it, or leaving the page does. */
   popover: HTMLIonPopoverElement | undefined;
+  /** From a tap until its popover has gone: a second tap meanwhile opens no other. */
+  private opened = false;
 
   constructor() {
     addIcons({ cog });
   }
 
   async presentPopover(event: Event): Promise<void> {
-    this.popover = await this.popovers.create({
-      component: StoryConfigurationPopoverComponent,
-      componentProps: { configurations: this.configurations(), configMenu: this },
-      event,
-      translucent: true,
-      cssClass: 'story-configuration-popup',
-      // Ionic marks the popover modal without a role that allows it, and leaves it unnamed.
-      htmlAttributes: {
-        role: 'dialog',
-        'aria-label': this.translate.instant('settings_button_label'),
-      },
-    });
-    await this.popover.present();
+    if (this.opened) {
+      return;
+    }
+    this.opened = true;
+    try {
+      this.popover = await this.popovers.create({
+        component: StoryConfigurationPopoverComponent,
+        componentProps: { configurations: this.configurations(), configMenu: this },
+        event,
+        translucent: true,
+        cssClass: 'story-configuration-popup',
+        // Ionic marks the popover modal without a role that allows it, and leaves it unnamed.
+        htmlAttributes: {
+          role: 'dialog',
+          'aria-label': this.translate.instant('settings_button_label'),
+        },
+      });
+      await this.popover.present();
+      await this.popover.onDidDismiss();
+    } catch {
+      // a popover that cannot be shown leaves the page as it is
+    } finally {
+      this.opened = false;
+    }
   }
 }

@@ -15,14 +15,20 @@ export interface AppSettings {
   /** Matomo tracking endpoint (https://HOST/matomo.php); empty sends nothing. */
   analyticsEndpoint: string;
   analyticsSiteId: string;
-  /** Thunderforest key of the five Thunderforest maps; empty leaves their tiles failing. */
+  /** Thunderforest key of the five Thunderforest maps; empty leaves them out of the menu. */
   thunderforestApiKey: string;
-  /** Stadia Maps key of the three Stamen maps; empty relies on the domain being authorised. */
+  /** Stadia Maps key of the three Stamen maps; empty leaves them out of the menu. */
   stadiaApiKey: string;
   /** Address behind the "Contact Us" button, opened as a mailto: link; empty hides the button. */
   contactEmail: string;
   /** The app's numeric id in Apple's App Store, for its review page; empty opens none. */
   appStoreId: string;
+  /**
+   * The app's id on the phones (Android application id, iOS bundle id), read by
+   * capacitor.config.ts. A store never lets it change after the first upload: a release sets
+   * its publisher's own reverse domain, then runs `npx cap sync`.
+   */
+  appId: string;
   /** The app's package name in Google Play, for its store page; empty opens none. */
   playStorePackage: string;
   /**

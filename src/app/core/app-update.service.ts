@@ -49,7 +49,8 @@ export class AppUpdateService {
     try {
       const offer = await this.toasts.create({
         message: this.translate.instant('update_ready_text'),
-        position: 'top',
+        // At the bottom, where the page keeps room for it: the header stays in reach.
+        position: 'bottom',
         // Two buttons beside the message would leave it a word per line on a phone.
         layout: 'stacked',
         buttons: [

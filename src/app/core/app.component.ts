@@ -26,6 +26,7 @@ import { APP_SETTINGS } from './app-settings';
 import { StoryAnalytics } from './story-analytics';
 import { StoryImprovmentService } from './story-improvment.service';
 import { StoryLocaleService } from './story-locale.service';
+import { ToastRoomDirective } from './toast-room.directive';
 
 const MENU_ID = 'first';
 
@@ -44,6 +45,7 @@ const MENU_ID = 'first';
     IonLabel,
     IonRouterOutlet,
     TranslatePipe,
+    ToastRoomDirective,
   ],
   templateUrl: './app.component.html',
   host: { '(document:focusin)': 'noteFocus($event)' },

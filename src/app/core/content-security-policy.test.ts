@@ -8,11 +8,14 @@ import {
 import { createTileCatalogue } from '../map/tile-catalogue';
 import { DEFAULT_APP_SETTINGS } from './app-settings';
 
+// Every map, those that need an account key included.
+const WITH_KEYS = { ...DEFAULT_APP_SETTINGS, thunderforestApiKey: 'key', stadiaApiKey: 'key' };
+
 const page = readFileSync('src/index.html', 'utf8');
 const policy = policyOf(page) ?? '';
 
 function tileHosts(cors?: true): string[] {
-  const configs = [...createTileCatalogue(DEFAULT_APP_SETTINGS).values()];
+  const configs = [...createTileCatalogue(WITH_KEYS).values()];
   return configs
     .filter((config) => !cors || config.cors)
     .flatMap((config) =>

@@ -3,3 +3,8 @@ export interface Location {
   lat: number;
   lng: number;
 }
+
+/** A place as the device reported it, with the radius in metres it may be off by, when known. */
+export interface PositionFix extends Location {
+  accuracy?: number;
+}

@@ -1,10 +1,9 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
+import { TEXT_LANGUAGES } from '../points/interest-point';
 import { foldForSearch } from './search-fold';
 
-export interface IndexedName {
-  id: string;
-  name: string;
-}
+/** A point's id and its name in each language of the shipped texts. */
+export type IndexedName = { id: string } & Record<string, string>;
 
 /** One typo from four letters on, two from nine; shorter words must be right. */
 function typosAllowed(term: string): number | false {
@@ -17,10 +16,13 @@ const SEARCH_OPTIONS: SearchOptions = {
   combineWith: 'AND',
 };
 
-/** Makes an empty index of point names, folded for searching. */
+/**
+ * Makes an empty index of point names in every language, folded for searching: walkers
+ * read the French names on the street whatever language the app speaks.
+ */
 export function nameIndex(): MiniSearch<IndexedName> {
   return new MiniSearch<IndexedName>({
-    fields: ['name'],
+    fields: [...TEXT_LANGUAGES],
     processTerm: foldForSearch,
     searchOptions: SEARCH_OPTIONS,
   });

@@ -1,6 +1,15 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import type { Location } from '../core/location';
-import { FakeGeolocation, provideFakePlatform } from '../../testing/fake-platform';
+import {
+  FakeAppLifecycle,
+  FakeGeolocation,
+  provideFakePlatform,
+  settle,
+} from '../../testing/fake-platform';
+import { provideFakeTranslations } from '../../testing/fake-translations';
+import { AppLifecycleAdapter } from '../platform/app-lifecycle-adapter';
 import { GeolocationAdapter } from '../platform/geolocation-adapter';
 import { LOCATION_TICK_MS, StoryGeolocationService } from './story-geolocation.service';
 
@@ -11,7 +20,9 @@ describe('StoryGeolocationService', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideFakeTranslations()],
+    });
     device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;
     service = TestBed.inject(StoryGeolocationService);
     published = [];
@@ -62,5 +73,80 @@ describe('StoryGeolocationService', () => {
     tick();
     expect(published).toEqual([]);
     expect(service.lastLocation).toBeUndefined();
+  });
+
+  it('keeps the accuracy the device gives', () => {
+    device.moveTo(48.85, 2.35, 2000);
+    tick();
+    expect(published).toEqual([{ lat: 48.85, lng: 2.35, accuracy: 2000 }]);
+  });
+
+  it('publishes a report at once when the timer has been held back a full period', () => {
+    device.moveTo(48.85, 2.35);
+    tick();
+    // A hidden web view runs timers late; the device's reports still come.
+    vi.setSystemTime(Date.now() + LOCATION_TICK_MS);
+    device.moveTo(48.86, 2.35);
+    expect(published.map((location) => location.lat)).toEqual([48.85, 48.86]);
+    vi.setSystemTime(Date.now() + LOCATION_TICK_MS - 1);
+    device.moveTo(48.87, 2.35);
+    expect(published.map((location) => location.lat)).toEqual([48.85, 48.86]);
+  });
+
+  it('watches in the background only while asked, with the notice in the walker language', async () => {
+    expect(device.watching?.background).toBe(false);
+    service.background = true;
+    expect(device.watching).toEqual({
+      background: true,
+      title: 'Ruelline: automatic reading',
+      message: expect.stringContaining('switch automatic reading off'),
+    });
+    await firstValueFrom(TestBed.inject(TranslateService).use('fr'));
+    expect(device.watching?.title).toBe('Ruelline : lecture automatique');
+    service.background = false;
+    expect(device.watching?.background).toBe(false);
+  });
+
+  describe('leaving the app and coming back', () => {
+    let app: FakeAppLifecycle;
+
+    beforeEach(() => {
+      app = TestBed.inject(AppLifecycleAdapter) as FakeAppLifecycle;
+      device.moveTo(48.85, 2.35);
+      tick();
+    });
+
+    it('stops watching in the background, then shows a fresh position at once', async () => {
+      app.setActive(false);
+      expect(device.watching).toBeUndefined();
+      device.fresh = { lat: 48.9, lng: 2.4, accuracy: 12 };
+      app.setActive(true);
+      await settle();
+      expect(device.watching?.background).toBe(false);
+      expect(published.at(-1)).toEqual({ lat: 48.9, lng: 2.4, accuracy: 12 });
+    });
+
+    it('goes on watching while positions are wanted in the background', () => {
+      service.background = true;
+      app.setActive(false);
+      device.moveTo(48.86, 2.35);
+      tick();
+      expect(device.watching?.background).toBe(true);
+      expect(published.at(-1)?.lat).toBe(48.86);
+    });
+  });
+
+  it('says why positions do not come, until one comes or the background is no longer asked', () => {
+    const troubles: unknown[] = [];
+    service.troubleNotifier.subscribe((trouble) => troubles.push(trouble));
+    device.fail('refused');
+    device.fail('refused');
+    device.moveTo(48.85, 2.35);
+    service.background = true;
+    device.fail('in-front-only');
+    device.moveTo(48.86, 2.35);
+    expect(service.trouble).toBe('in-front-only');
+    service.background = false;
+    expect(troubles).toEqual(['refused', undefined, 'in-front-only', undefined]);
   });
 });

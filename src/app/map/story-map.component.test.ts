@@ -382,7 +382,7 @@ describe('StoryMapComponent', () => {
     addPoint(panels, 'A');
     await open();
     map.userMove(near(100), 17);
-    TestBed.inject(StoryMapService).backgroundTiles = TileKey.watercolor;
+    TestBed.inject(StoryMapService).backgroundTiles = TileKey.Paris1830;
     expect(map.tiles.at(-1)?.maxZoom).toBe(16);
     expect([map.center(), map.zoom()]).toEqual([near(100), 17]);
   });

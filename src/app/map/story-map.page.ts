@@ -14,6 +14,7 @@ import type { ConfigurationOption } from '../configuration/configuration-option'
 import { StoryConfigurationComponent } from '../configuration/story-configuration.component';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
+import { StoryLocationNoticeComponent } from './story-location-notice.component';
 import { StoryMapComponent } from './story-map.component';
 import { StoryMapService } from './story-map.service';
 
@@ -29,6 +30,7 @@ import { StoryMapService } from './story-map.service';
     TranslatePipe,
     StoryConfigurationComponent,
     StoryMapComponent,
+    StoryLocationNoticeComponent,
   ],
   templateUrl: './story-map.page.html',
 })

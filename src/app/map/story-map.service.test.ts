@@ -43,12 +43,17 @@ describe('StoryMapService', () => {
   it.each([
     ['a key the catalogue lacks', '"mapquest"'],
     ['a value that is not a key', '42'],
+    ['a map whose key the release lacks', '"cyclemap"'],
+    ['another such map', '"toner"'],
   ])('replaces %s by the first key of the catalogue', async (_case, stored) => {
     const { service, tiles } = await start({ [TILES]: stored });
     const first = [...TestBed.inject(TILE_CATALOGUE).keys()][0];
     expect(service.backgroundTiles).toBe(first);
     expect(tiles).toEqual([first]);
     expect(store.parsed(TILES)).toBe(first);
+    expect(service.tileConfiguration.availableValues.map((entry) => entry.value)).not.toContain(
+      JSON.parse(stored),
+    );
   });
 
   it('restores a stored key and position', async () => {

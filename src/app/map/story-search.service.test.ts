@@ -94,12 +94,20 @@ describe('StorySearchService', () => {
     expect(names('eglise')).toEqual([]);
   });
 
-  it('searches the names of the language in use', () => {
-    expect(names('church')).toEqual([]);
-    locale.currentCountryLocale = 'en-US';
-    expect(names('church')).toEqual(['Saint-Eustache Church']);
-    expect(names('eglise')).toEqual([]);
-  });
+  it.each([
+    ['fr-FR', 'church', ['Église Saint-Eustache']],
+    ['fr-FR', 'sens mansion', ['Hôtel de Sens']],
+    ['en-US', 'eglise', ['Saint-Eustache Church']],
+    ['en-US', 'church', ['Saint-Eustache Church']],
+    ['en-US', 'hotel de sens', ['Sens Mansion']],
+    ['en-US', 'filles soeurs', ['Convent of the Sisters']],
+  ])(
+    'in %s, finds %s in either language and names it in the one in use',
+    (locale, query, found) => {
+      TestBed.inject(StoryLocaleService).currentCountryLocale = locale;
+      expect(names(query)).toEqual(found);
+    },
+  );
 
   it('lists the displayed points nearest to a place, nearest first', () => {
     add(others, 'Loin', 'Far', { lat: 48.9, lng: 2.4 });

@@ -2,22 +2,20 @@ import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type MiniSearch from 'minisearch';
 import type { Location } from '../core/location';
-import { StoryLocaleService } from '../core/story-locale.service';
 import type { InterestPoint } from '../points/interest-point';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PANEL_SIZE, nearestToCenter } from './panel-order';
 import { IndexedName, nameIndex } from './point-name-index';
 
 /**
- * Finds displayed points by name in the language in use. The index is rebuilt on the
- * first search after the displayed points or the language changed.
+ * Finds displayed points by their name in any language; each is shown with its name in
+ * the language in use. The index is rebuilt on the first search after the displayed points
+ * changed.
  */
 @Injectable({ providedIn: 'root' })
 export class StorySearchService {
   private readonly registry = inject(StoryInterestPointsService);
-  private readonly locale = inject(StoryLocaleService);
   private index: MiniSearch<IndexedName> | undefined;
-  private indexedLocale = '';
 
   constructor() {
     this.registry.interestPointsNotifier
@@ -47,14 +45,12 @@ export class StorySearchService {
   }
 
   private currentIndex(): MiniSearch<IndexedName> {
-    const language = this.locale.currentLocale;
-    if (!this.index || this.indexedLocale !== language) {
+    if (!this.index) {
       const index = nameIndex();
       for (const point of this.registry.interestPoints.values()) {
-        index.add({ id: point.id, name: point.name });
+        index.add({ id: point.id, ...point.namesByLanguage() });
       }
       this.index = index;
-      this.indexedLocale = language;
     }
     return this.index;
   }

@@ -5,8 +5,8 @@ import { TileConfig, TileKey } from './tile-config';
 /**
  * The background maps in menu order: maps that work without an account first (the
  * first one also replaces a stored key that is no longer offered), then the two
- * historical plans, then the maps that need a key, and last the two servers that
- * publish no terms of use and may stop answering at any time.
+ * historical plans, then the maps that need a key (left out when the release has none),
+ * and last the two servers that publish no terms of use and may stop answering at any time.
  *
  * `cors` marks the servers known to let other sites read their tiles (OpenStreetMap, its
  * French chapter's and OpenTopoMap's servers send Access-Control-Allow-Origin); their tiles
@@ -19,15 +19,14 @@ export function createTileCatalogue(settings: AppSettings): ReadonlyMap<TileKey,
     credits: 'Thunderforest',
     urlcredits: 'https://www.thunderforest.com/',
   });
-  const stadiaKey = settings.stadiaApiKey
-    ? `?api_key=${encodeURIComponent(settings.stadiaApiKey)}`
-    : '';
   const stamen = (style: string, extension: string, maxZoom: number): TileConfig => ({
-    url: `https://tiles.stadiamaps.com/tiles/${style}/{z}/{x}/{y}.${extension}${stadiaKey}`,
+    url: `https://tiles.stadiamaps.com/tiles/${style}/{z}/{x}/{y}.${extension}?api_key=${encodeURIComponent(settings.stadiaApiKey)}`,
     maxZoom,
     credits: 'Stadia Maps, Stamen Design',
     urlcredits: 'https://stadiamaps.com/',
   });
+  // A map whose server refuses requests without the release's key is offered only with it.
+  const withKey = (key: string, entries: [TileKey, TileConfig][]) => (key ? entries : []);
   return new Map<TileKey, TileConfig>([
     [
       // Wikimedia's tiles are closed to other apps: the key, which stored choices hold,
@@ -82,14 +81,18 @@ export function createTileCatalogue(settings: AppSettings): ReadonlyMap<TileKey,
         urlcredits: 'https://www.ign.fr/',
       },
     ],
-    [TileKey.cyclemap, thunderforest('cycle')],
-    [TileKey.transport, thunderforest('transport')],
-    [TileKey.outdoors, thunderforest('outdoors')],
-    [TileKey.mobileAtlas, thunderforest('mobile-atlas')],
-    [TileKey.neighbourhood, thunderforest('neighbourhood')],
-    [TileKey.toner, stamen('stamen_toner', 'png', 20)],
-    [TileKey.terrain, stamen('stamen_terrain', 'png', 18)],
-    [TileKey.watercolor, stamen('stamen_watercolor', 'jpg', 16)],
+    ...withKey(settings.thunderforestApiKey, [
+      [TileKey.cyclemap, thunderforest('cycle')],
+      [TileKey.transport, thunderforest('transport')],
+      [TileKey.outdoors, thunderforest('outdoors')],
+      [TileKey.mobileAtlas, thunderforest('mobile-atlas')],
+      [TileKey.neighbourhood, thunderforest('neighbourhood')],
+    ]),
+    ...withKey(settings.stadiaApiKey, [
+      [TileKey.toner, stamen('stamen_toner', 'png', 20)],
+      [TileKey.terrain, stamen('stamen_terrain', 'png', 18)],
+      [TileKey.watercolor, stamen('stamen_watercolor', 'jpg', 16)],
+    ]),
     [
       TileKey.F4,
       {

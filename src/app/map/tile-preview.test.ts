@@ -2,6 +2,9 @@ import { createTileCatalogue } from './tile-catalogue';
 import { DEFAULT_APP_SETTINGS } from '../core/app-settings';
 import { tilePreviewAddress } from './tile-preview';
 
+// Every map, those that need an account key included.
+const WITH_KEYS = { ...DEFAULT_APP_SETTINGS, thunderforestApiKey: 'key', stadiaApiKey: 'key' };
+
 describe('tilePreviewAddress', () => {
   it.each([
     [
@@ -38,7 +41,7 @@ describe('tilePreviewAddress', () => {
     expect(tilePreviewAddress({ ...tiles, credits: '', urlcredits: '' })).toBe(expected);
   });
 
-  it.each([...createTileCatalogue(DEFAULT_APP_SETTINGS)])(
+  it.each([...createTileCatalogue(WITH_KEYS)])(
     'asks %s for a tile it has, of central Paris',
     (_key, config) => {
       expect(tilePreviewAddress(config)).not.toMatch(/[{}]/);

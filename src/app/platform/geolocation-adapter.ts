@@ -1,16 +1,149 @@
-import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
-import type { Location } from '../core/location';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Geolocation, type GeolocationPlugin, type Position } from '@capacitor/geolocation';
+import type { PositionFix } from '../core/location';
 
-/** The device's position, watched with high accuracy for the life of the app. */
+/**
+ * Why positions do not come: `refused` (no permission), `unavailable` (location off, no fix),
+ * `in-front-only` (positions come, but not while the app is in the background).
+ */
+export type GeolocationTrouble = 'refused' | 'unavailable' | 'in-front-only';
+
+export interface GeolocationWatch {
+  /** Keep positions coming with the screen locked or another app in front. */
+  background: boolean;
+  /** The text of the notice the phone shows while positions come in the background. */
+  title: string;
+  message: string;
+}
+
+export interface GeolocationReports {
+  position(fix: PositionFix): void;
+  trouble(trouble: GeolocationTrouble): void;
+}
+
+/** The two position sources, and whether the app runs on a phone, where both work. */
+export interface GeolocationSources {
+  native: () => boolean;
+  inUse: Pick<GeolocationPlugin, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;
+  background: Pick<BackgroundGeolocationPlugin, 'addWatcher' | 'removeWatcher'>;
+}
+
+export const GEOLOCATION_SOURCES = new InjectionToken<GeolocationSources>('GeolocationSources', {
+  providedIn: 'root',
+  factory: () => ({
+    native: () => Capacitor.isNativePlatform(),
+    inUse: Geolocation,
+    // The plugin ships no script of its own: its native side is reached by name.
+    background: registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'),
+  }),
+});
+
+/** The device's position, watched with high accuracy; one watch at a time. */
 @Injectable({ providedIn: 'root' })
 export class GeolocationAdapter {
-  /** Calls `report` with each position; errors (refused permission, no fix) are dropped. */
-  watch(report: (location: Location) => void): void {
-    Geolocation.watchPosition({ enableHighAccuracy: true }, (position) => {
-      if (position) {
-        report({ lat: position.coords.latitude, lng: position.coords.longitude });
-      }
-    }).catch(() => undefined);
+  private readonly sources = inject(GEOLOCATION_SOURCES);
+  /** Counts the watches begun: reports of an earlier one are dropped. */
+  private watchCount = 0;
+  private clear: (() => void) | undefined;
+
+  /** Replaces the current watch; failures come as troubles, never as errors. */
+  watch(options: GeolocationWatch, reports: GeolocationReports): void {
+    this.stop();
+    const count = this.watchCount;
+    const live: GeolocationReports = {
+      position: (fix) => count === this.watchCount && reports.position(fix),
+      trouble: (trouble) => count === this.watchCount && reports.trouble(trouble),
+    };
+    if (options.background && this.sources.native()) {
+      this.watchInBackground(options, live);
+    } else {
+      this.watchInUse(live);
+    }
   }
+
+  stop(): void {
+    this.watchCount++;
+    this.clear?.();
+    this.clear = undefined;
+  }
+
+  /** One fresh position, or none when the device gives none. */
+  async current(): Promise<PositionFix | undefined> {
+    try {
+      return fixOf(await this.sources.inUse.getCurrentPosition({ enableHighAccuracy: true }));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private watchInUse(reports: GeolocationReports): void {
+    const { inUse } = this.sources;
+    const id = inUse.watchPosition({ enableHighAccuracy: true }, (position, error) => {
+      if (position) {
+        reports.position(fixOf(position));
+      } else {
+        reports.trouble(troubleOf(error));
+      }
+    });
+    id.catch(() => reports.trouble('unavailable'));
+    this.clear = () => id.then((watchId) => inUse.clearWatch({ id: watchId })).catch(noop);
+  }
+
+  /** A refused or failing background watcher leaves positions in use, and says so. */
+  private watchInBackground(options: GeolocationWatch, reports: GeolocationReports): void {
+    const count = this.watchCount;
+    let fellBack = false;
+    const fallBack = () => {
+      if (fellBack || count !== this.watchCount) {
+        return;
+      }
+      fellBack = true;
+      this.clear?.();
+      reports.trouble('in-front-only');
+      this.watchInUse(reports);
+    };
+    const { background } = this.sources;
+    const id = background.addWatcher(
+      {
+        backgroundMessage: options.message,
+        backgroundTitle: options.title,
+        requestPermissions: true,
+        stale: false,
+      },
+      (location, error) => {
+        if (location) {
+          reports.position({
+            lat: location.latitude,
+            lng: location.longitude,
+            accuracy: location.accuracy,
+          });
+        } else if (error) {
+          fallBack();
+        }
+      },
+    );
+    id.catch(fallBack);
+    this.clear = () => id.then((watchId) => background.removeWatcher({ id: watchId })).catch(noop);
+  }
+}
+
+function fixOf(position: Position): PositionFix {
+  const { latitude, longitude, accuracy } = position.coords;
+  return { lat: latitude, lng: longitude, accuracy };
+}
+
+/** The browser's error codes, and the plugin's on phones; anything else is no fix. */
+function troubleOf(error: unknown): GeolocationTrouble {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const refused =
+    code === 1 ||
+    code === 'NOT_AUTHORIZED' ||
+    (typeof message === 'string' && /denied|permission/i.test(message));
+  return refused ? 'refused' : 'unavailable';
+}
+
+function noop(): void {
+  // a watch that never started has nothing to clear
 }

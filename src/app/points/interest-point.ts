@@ -4,6 +4,9 @@ import { IdentifiedItem } from './identified-item';
 import { InterestPointImage } from './interest-point-image';
 import { LocalizedText } from './localized-text';
 
+/** The languages of the shipped texts. */
+export const TEXT_LANGUAGES = ['fr', 'en'] as const;
+
 export interface NameAndDescription {
   name: string;
   description: string;
@@ -49,6 +52,11 @@ export class InterestPoint extends IdentifiedItem {
   /** Its name in `language`, whatever the language in use: the lists give French first. */
   nameIn(language: string): string {
     return this.nameText.textIn(language);
+  }
+
+  /** Its name in each language of the shipped texts. */
+  namesByLanguage(): Record<string, string> {
+    return Object.fromEntries(TEXT_LANGUAGES.map((language) => [language, this.nameIn(language)]));
   }
 
   get description(): string {

@@ -2,11 +2,16 @@ import { ConfigurationOnOff } from '../configuration/configuration-on-off';
 import type { PoiReadService } from './poi-read.service';
 
 export class AutoReadConfigurationOptions extends ConfigurationOnOff {
-  constructor(private readonly reader: PoiReadService) {
+  constructor(
+    private readonly reader: PoiReadService,
+    note?: string,
+  ) {
     super(
       'Automatic reading activation',
       'Automatic reading deactivation',
       'assets/img/speech.svg',
+      true,
+      note,
     );
   }
 

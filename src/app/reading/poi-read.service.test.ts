@@ -4,21 +4,25 @@ import { ToastController } from '@ionic/angular';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { fakeLocale } from '../../testing/fake-locale';
 import {
+  FakeAppPlatform,
   FakeGeolocation,
   FakeSpeech,
-  provideFakePlatform,
+  FakeWakeLock,
   settle,
 } from '../../testing/fake-platform';
 import { FakeToastController } from '../../testing/fake-toast-controller';
-import { provideFakeTranslations } from '../../testing/fake-translations';
+import { provideReadingTesting } from '../../testing/provide-reading-testing';
 import { distance } from '../core/distance';
 import { LOCATION_TICK_MS } from '../map/story-geolocation.service';
 import { GeolocationAdapter } from '../platform/geolocation-adapter';
+import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SpeechAdapter } from '../platform/speech-adapter';
+import { WakeLockAdapter } from '../platform/wake-lock-adapter';
 import { InterestPoint } from '../points/interest-point';
 import { InterestPointsList } from '../points/interest-points-list';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
+import { AutoReadConfigurationOptions } from './auto-read-configuration-options';
 import { AUTO_PLAY_TICK_MS, PoiReadService, TOAST_DISMISS_DELAY_MS } from './poi-read.service';
 import { StoryHistoryService } from './story-history.service';
 import { StoryTextToSpeechService } from './story-text-to-speech.service';
@@ -35,13 +39,7 @@ describe('PoiReadService', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeTranslations(),
-        { provide: ToastController, useClass: FakeToastController },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideReadingTesting() });
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
     device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;
     engine = TestBed.inject(SpeechAdapter) as FakeSpeech;
@@ -75,8 +73,8 @@ describe('PoiReadService', () => {
     return { reader, readingIds };
   }
 
-  async function walkTo(lat: number, lng: number) {
-    device.moveTo(lat, lng);
+  async function walkTo(lat: number, lng: number, accuracy?: number) {
+    device.moveTo(lat, lng, accuracy);
     await vi.advanceTimersByTimeAsync(LOCATION_TICK_MS);
   }
 
@@ -383,5 +381,85 @@ describe('PoiReadService', () => {
     await walkTo(WALKER.lat, WALKER.lng);
     await nextCheck();
     expect(spoken()).toEqual([]);
+  });
+
+  it('reads nothing twice for one false fix far away, held for 12 s', async () => {
+    addPoint('Rue A', 0);
+    await start();
+    await walkTo(WALKER.lat, WALKER.lng, 8);
+    await nextCheck();
+    engine.last?.finish();
+    await walkTo(WALKER.lat + 1500 / METERS_PER_DEGREE, WALKER.lng, 2000);
+    await vi.advanceTimersByTimeAsync(7000);
+    await nextCheck();
+    await walkTo(WALKER.lat, WALKER.lng, 8);
+    await nextCheck();
+    expect(spoken()).toEqual(['Rue A']);
+  });
+
+  it.each([
+    ['as accurate as the reading distance', 100, ['Rue A']],
+    ['coarser than it', 101, []],
+  ])('reads with a fix %s or not', async (_case, accuracy, expected) => {
+    addPoint('Rue A', 0);
+    await start();
+    await walkTo(WALKER.lat, WALKER.lng, accuracy);
+    await nextCheck();
+    expect(spoken()).toEqual(expected);
+  });
+
+  it.each([
+    ['as accurate as the forgotten distance', 1000, ['Rue A', 'Rue A']],
+    ['coarser than it', 1001, ['Rue A']],
+  ])('forgets with a far fix %s or not', async (_case, accuracy, expected) => {
+    addPoint('Rue A', 0);
+    await start();
+    await walkTo(WALKER.lat, WALKER.lng, 10);
+    await nextCheck();
+    engine.last?.finish();
+    await walkTo(WALKER.lat + 1200 / METERS_PER_DEGREE, WALKER.lng, accuracy);
+    await nextCheck();
+    await walkTo(WALKER.lat, WALKER.lng, 10);
+    await nextCheck();
+    expect(spoken()).toEqual(expected);
+  });
+
+  it('checks on a position when the timers are held back, and only at the tick in front', async () => {
+    addPoint('Rue A', 0);
+    addPoint('Rue B', 30);
+    await start();
+    await nextCheck();
+    device.moveTo(WALKER.lat, WALKER.lng);
+    await vi.advanceTimersByTimeAsync(LOCATION_TICK_MS);
+    expect(spoken()).toEqual([]);
+    await nextCheck();
+    expect(spoken()).toEqual(['Rue A']);
+    engine.last?.finish();
+    await settle();
+    // In the pocket: a minute passes with no timer run, then the device reports.
+    vi.setSystemTime(Date.now() + 60_000);
+    device.moveTo(WALKER.lat + 1 / METERS_PER_DEGREE, WALKER.lng);
+    await settle();
+    expect(spoken()).toEqual(['Rue A', 'Rue B']);
+  });
+
+  it('asks for positions in the background and keeps the screen on while automatic reading is on', async () => {
+    const { reader } = await start();
+    const wakeLock = TestBed.inject(WakeLockAdapter) as FakeWakeLock;
+    await settle();
+    expect([device.watching?.background, wakeLock.held]).toEqual([true, 1]);
+    reader.autoRead = false;
+    await settle();
+    expect([device.watching?.background, wakeLock.held]).toEqual([false, 0]);
+  });
+
+  it.each([
+    ['web', 'auto_read_web_note'],
+    ['android', undefined],
+  ] as const)('says on the %s whether reading stops with the screen locked', (code, note) => {
+    (TestBed.inject(AppPlatform) as FakeAppPlatform).platformCode = code;
+    const reader = TestBed.inject(PoiReadService);
+    const autoRead = reader.poiConfiguration.list[1] as AutoReadConfigurationOptions;
+    expect(autoRead.note).toBe(note);
   });
 });

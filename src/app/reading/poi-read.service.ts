@@ -3,10 +3,12 @@ import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { distance } from '../core/distance';
-import type { Location } from '../core/location';
+import type { PositionFix } from '../core/location';
+import { PacedTimer } from '../core/paced-timer';
 import { StoryConfigService } from '../core/story-config.service';
 import { isBoolean, isFiniteNumber } from '../core/value-guards';
 import { StoryGeolocationService } from '../map/story-geolocation.service';
+import { AppPlatform } from '../platform/app-platform';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { AutoReadConfigurationOptions } from './auto-read-configuration-options';
 import { ForgottenDistanceConfigurationOptions } from './forgotten-distance-configuration-options';
@@ -14,6 +16,7 @@ import { nearestUnreadPoint } from './nearest-unread-point';
 import { PoiReadConfigurationOptions } from './poi-read-configuration-options';
 import { ReadingDistanceConfigurationOptions } from './reading-distance-configuration-options';
 import { StoryHistoryService } from './story-history.service';
+import { StoryScreenWakeService } from './story-screen-wake.service';
 import { StoryTextToSpeechService } from './story-text-to-speech.service';
 
 export const AUTO_PLAY_TICK_MS = 15000;
@@ -37,6 +40,7 @@ export class PoiReadService {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly history = inject(StoryHistoryService);
+  private readonly screenWake = inject(StoryScreenWakeService);
 
   private _readingDistance = 100;
   private _forgottenDistance = 1000;
@@ -48,7 +52,7 @@ export class PoiReadService {
   private readonly readingEnded = new Subject<string>();
 
   private points = this.registry.interestPoints;
-  private location: Location | undefined = this.geolocation.lastLocation;
+  private location: PositionFix | undefined = this.geolocation.lastLocation;
   private reading = this.speech.isSpeaking();
   private readPoints: string[] = [];
   private ready = false;
@@ -63,15 +67,23 @@ export class PoiReadService {
   private readonly forgottenDistanceOptions = new ForgottenDistanceConfigurationOptions(this);
   private readonly poiConfigurationOptions = new PoiReadConfigurationOptions([
     this.speech.TextToSpeechSpeedConfiguration,
-    new AutoReadConfigurationOptions(this),
+    // A web page cannot read with its screen locked, and says so.
+    new AutoReadConfigurationOptions(
+      this,
+      inject(AppPlatform).code === 'web' ? 'auto_read_web_note' : undefined,
+    ),
     this.readingDistanceOptions,
     this.forgottenDistanceOptions,
   ]);
+
+  // Positions poke it, so that checks go on in the pocket, where timers are held back.
+  private readonly checkTimer = new PacedTimer(AUTO_PLAY_TICK_MS, () => this.runAutoPlay());
 
   constructor() {
     this.geolocation.location.subscribe((location) => {
       this.location = location;
       this.triggerAutoPlay();
+      this.checkTimer.poke();
     });
     this.speech.getSpeakingNotification().subscribe((speaking) => {
       this.reading = speaking;
@@ -81,13 +93,16 @@ export class PoiReadService {
       this.points = points;
       this.triggerAutoPlay();
     });
-    this.autoReadChanged.subscribe(() => this.triggerAutoPlay());
+    this.autoReadChanged.subscribe((autoRead) => {
+      this.geolocation.background = autoRead;
+      this.screenWake.keepAwake = autoRead;
+      this.triggerAutoPlay();
+    });
     this.readDistanceChanged.subscribe(() => this.triggerAutoPlay());
     this.forgottenDistanceChanged.subscribe(() => this.triggerAutoPlay());
     // Made here, so that no reading that ends is missed, whichever screen came first.
     this.readingEnded.subscribe((id) => this.history.recordHeard(id));
     this.initConfig();
-    setInterval(() => this.runAutoPlay(), AUTO_PLAY_TICK_MS);
   }
 
   get readingDistance(): number {
@@ -108,6 +123,11 @@ export class PoiReadService {
     this._forgottenDistance = meters;
     this.config.setConfig(PoiReadService.CONFIG_FORGOTTEN_DISTANCE, meters);
     this.forgottenDistanceChanged.next(meters);
+  }
+
+  /** Whether the three settings have been read back from the store. */
+  get restored(): boolean {
+    return this.ready;
   }
 
   get autoRead(): boolean {
@@ -254,7 +274,7 @@ export class PoiReadService {
     }
     this.autoPlayAsked = false;
     this.cleanUpDistantPoints();
-    const location = this.location;
+    const location = this.locationWithin(this._readingDistance);
     if (
       !this.ready ||
       !this._autoRead ||
@@ -273,11 +293,11 @@ export class PoiReadService {
 
   /** A point at exactly the larger distance stays read. */
   cleanUpDistantPoints(): void {
-    const location = this.location;
+    const limit = Math.max(this._readingDistance, this._forgottenDistance);
+    const location = this.locationWithin(limit);
     if (!location) {
       return;
     }
-    const limit = Math.max(this._readingDistance, this._forgottenDistance);
     this.readPoints = this.readPoints.filter((id) => {
       const point = this.points.get(id);
       return point !== undefined && distance(point.location, location) * 1000 <= limit;
@@ -314,6 +334,15 @@ export class PoiReadService {
     }
     this.ready = true;
     this.triggerAutoPlay();
+  }
+
+  /**
+   * The walker's position when the device vouches for it within `meters`: a coarser fix
+   * (a jump of a kilometre with an accuracy of two) would read or forget points on a guess.
+   */
+  private locationWithin(meters: number): PositionFix | undefined {
+    const accuracy = this.location?.accuracy;
+    return accuracy === undefined || accuracy <= meters ? this.location : undefined;
   }
 
   private dismissLater(toast: HTMLIonToastElement): Promise<void> {

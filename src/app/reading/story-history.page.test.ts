@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
+import { DAMAGED_HISTORIES, GOOD } from '../../testing/damaged-histories';
 import { FakeAlertController } from '../../testing/fake-alert-controller';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { settle } from '../../testing/fake-platform';
@@ -82,7 +83,13 @@ describe('StoryHistoryPage', () => {
           : { fr: point.nameIn('fr'), en: point.nameIn('en') },
       time: new Date(2026, 5, 21, 14, 32 - i).getTime() - (i > 1 ? 86_400_000 : 0),
     }));
-    store.values.set(StoryHistoryService.CONFIG_HISTORY, JSON.stringify(heard));
+    return openStored(JSON.stringify(heard));
+  }
+
+  async function openStored(stored: string) {
+    const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    const history = TestBed.inject(StoryHistoryService);
+    store.values.set(StoryHistoryService.CONFIG_HISTORY, stored);
     store.release();
     await settle();
     const fixture = TestBed.createComponent(StoryHistoryPage);
@@ -131,6 +138,11 @@ describe('StoryHistoryPage', () => {
     ]);
     TestBed.inject(StoryInterestPointsService).hiddenLists = ['list2'];
     expect(rows()[0]).toEqual(['Notre-Dame (en)', '2:32 PM', 'assets/img/photos.png', 'greyed']);
+  });
+
+  it.each(DAMAGED_HISTORIES)('opens on the good entries of a history with %s', async (_c, bad) => {
+    const { rows } = await openStored(JSON.stringify([GOOD[0], bad, GOOD[1]]));
+    expect(rows().map(([name]) => name)).toEqual(['Tour', 'Place']);
   });
 
   it('clears the history only once the user confirms', async () => {

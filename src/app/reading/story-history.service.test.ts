@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DAMAGED_HISTORIES, GOOD } from '../../testing/damaged-histories';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { fakeLocale } from '../../testing/fake-locale';
 import { provideFakePlatform, settle } from '../../testing/fake-platform';
@@ -78,16 +79,21 @@ describe('StoryHistoryService', () => {
     ['nothing stored', undefined],
     ['a text that is not JSON', '[{"key":'],
     ['an object', '{"key":"a","names":{},"time":1}'],
-    ['an entry without a time', '[{"key":"a","names":{"fr":"A"}}]'],
-    ['an entry with an empty key', '[{"key":"","names":{"fr":"A"},"time":1}]'],
-    ['a name that is no text', '[{"key":"a","names":{"fr":7},"time":1}]'],
-    ['a time that is no number', '[{"key":"a","names":{"fr":"A"},"time":"14:32"}]'],
     ['null', 'null'],
   ])('starts empty from %s, and stores an empty history', async (_case, stored) => {
     const { history } = await start(stored);
     expect(history.history).toEqual([]);
     expect(store.parsed(KEY)).toEqual([]);
   });
+
+  it.each(DAMAGED_HISTORIES)(
+    'keeps every good entry of a history with %s, and stores only them',
+    async (_case, bad) => {
+      const { history } = await start(JSON.stringify([GOOD[0], bad, GOOD[1]]));
+      expect(history.history).toEqual(GOOD);
+      expect(store.parsed(KEY)).toEqual(GOOD);
+    },
+  );
 
   it('restores a stored history, keeping the first 1,000 entries and one per point', async () => {
     const stored = Array.from({ length: HISTORY_SIZE + 1 }, (_, i) => entry(`k${i}`, 5000 - i));

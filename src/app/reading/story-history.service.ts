@@ -16,8 +16,6 @@ export interface HeardEntry {
 }
 
 export const HISTORY_SIZE = 1000;
-/** The languages of the shipped texts, whose names an entry keeps. */
-const NAME_LANGUAGES = ['fr', 'en'];
 
 /**
  * The points heard to their end, newest first, kept from one run to the next. It only
@@ -78,9 +76,7 @@ export class StoryHistoryService {
     if (!point) {
       return;
     }
-    const names = Object.fromEntries(
-      NAME_LANGUAGES.map((language) => [language, point.nameIn(language)]),
-    );
+    const names = point.namesByLanguage();
     this.history = [{ key: this.keyOf(point), names, time: Date.now() }, ...this._history];
   }
 
@@ -111,15 +107,16 @@ export class StoryHistoryService {
   }
 
   /**
-   * Entries heard before the read ends go on top. After a failed read nothing is written
-   * for the run, so that the stored history is there again at the next start.
+   * Entries heard before the read ends go on top. A damaged entry is dropped alone, so
+   * that the others are not lost with it. After a failed read nothing is written for the
+   * run, so that the stored history is there again at the next start.
    */
   private initConfig(): void {
     this.config
-      .getConfig(StoryHistoryService.CONFIG_HISTORY, [], isHistory)
+      .getConfig(StoryHistoryService.CONFIG_HISTORY, [], isArray)
       .then((stored) => {
         this.loaded = true;
-        this.history = [...this._history, ...stored.map(copyEntry)];
+        this.history = [...this._history, ...stored.filter(isHeardEntry).map(copyEntry)];
       })
       .catch(() => undefined);
   }
@@ -129,8 +126,8 @@ export class StoryHistoryService {
   }
 }
 
-function isHistory(value: unknown): value is HeardEntry[] {
-  return Array.isArray(value) && value.every(isHeardEntry);
+function isArray(value: unknown): value is unknown[] {
+  return Array.isArray(value);
 }
 
 function isHeardEntry(value: unknown): value is HeardEntry {
@@ -139,6 +136,8 @@ function isHeardEntry(value: unknown): value is HeardEntry {
     isString(value['key']) &&
     value['key'] !== '' &&
     isFiniteNumber(value['time']) &&
+    // The history screen shows it as a date, which Date holds only within ±8.64e15 ms.
+    !Number.isNaN(new Date(value['time']).getTime()) &&
     isJsonObject(value['names']) &&
     Object.values(value['names']).every(isString)
   );

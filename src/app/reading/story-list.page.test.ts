@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { FakeActivatedRoute, provideFakeActivatedRoute } from '../../testing/fake-activated-route';
 import { settle } from '../../testing/fake-platform';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
+import { failingCall, recordUnhandledRejections } from '../../testing/unhandled-rejections';
 import { StoryLocaleService } from '../core/story-locale.service';
 import { IconDefinition } from '../points/icon-definition';
 import { InterestPoint } from '../points/interest-point';
@@ -121,12 +122,14 @@ describe('StoryListPage', () => {
     ]);
   });
 
-  it("opens a row's point", async () => {
-    const { page } = await open(ids(0, 1));
-    const forward = vi
-      .spyOn(TestBed.inject(NavController), 'navigateForward')
-      .mockResolvedValue(true);
+  it("opens a row's point, and a refused navigation leaves the page as it is", async () => {
+    const { page, rows } = await open(ids(0, 1));
+    const crashes = recordUnhandledRejections();
+    const forward: unknown[][] = [];
+    Object.assign(TestBed.inject(NavController), { navigateForward: failingCall(forward) });
     page.querySelectorAll<HTMLElement>('ion-item')[1].click();
-    expect(forward).toHaveBeenCalledWith(`/detail/${points[1].id}`);
+    expect(forward).toEqual([[`/detail/${points[1].id}`]]);
+    expect(await crashes.settled()).toEqual([]);
+    expect(rows()).toHaveLength(2);
   });
 });

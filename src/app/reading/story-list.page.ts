@@ -39,8 +39,9 @@ export class StoryListPage {
     return this.registry.pointsList.get(listId);
   }
 
+  /** A refused navigation leaves the list as it is. */
   goToPoint(id: string): void {
-    this.nav.navigateForward(`/detail/${id}`);
+    this.nav.navigateForward(`/detail/${id}`).catch(() => undefined);
   }
 
   ionViewDidEnter(): void {
