@@ -43,7 +43,9 @@ async function openMap(
   records?: { panels: string; pictures: string },
   context?: BrowserContext,
 ): Promise<Page> {
-  const page = await (context ?? browser).newPage({ viewport: { width: 360, height: 640 } });
+  const page = await (
+    context ?? (await browser.newContext({ viewport: { width: 360, height: 640 } }))
+  ).newPage();
   // Tiles as servers that let other sites read them send them, whether asked for as images
   // or read to be kept offline.
   await page.route(
@@ -185,7 +187,7 @@ async function zoomStepMs(page: Page): Promise<number> {
 }
 
 // One profile for both pages: the fresh start finds the tiles that the sweep kept offline.
-const context = await browser.newContext();
+const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
 // From the north-west of the city, west to east and back, row under row, by dragging.
 const ROWS = 26;
 const DRAGS_PER_ROW = 60;
