@@ -44,7 +44,8 @@ async function openMap(
   context?: BrowserContext,
 ): Promise<Page> {
   const page = await (
-    context ?? (await browser.newContext({ viewport: { width: 360, height: 640 } }))
+    context ??
+    (await browser.newContext({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block' }))
   ).newPage();
   // Tiles as servers that let other sites read them send them, whether asked for as images
   // or read to be kept offline.
@@ -187,7 +188,11 @@ async function zoomStepMs(page: Page): Promise<number> {
 }
 
 // One profile for both pages: the fresh start finds the tiles that the sweep kept offline.
-const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+// No service worker: its own requests would escape the page's stubs.
+const context = await browser.newContext({
+  viewport: { width: 360, height: 640 },
+  serviceWorkers: 'block',
+});
 // From the north-west of the city, west to east and back, row under row, by dragging.
 const ROWS = 26;
 const DRAGS_PER_ROW = 60;
