@@ -1,11 +1,18 @@
-// One redisplay's grouping and panel order over every point in a phone's view at zoom 15,
-// beside the plain algorithms and the supercluster library on the same points.
+// One redisplay's work over points spread across nine phone views at zoom 15, the view in
+// the middle: the points in view, their groups and the panel's order. Beside it, the
+// plain algorithms and the supercluster library given the same points, the same grouping
+// radius and the same view.
 import Supercluster from 'supercluster';
 import { distance } from '../src/app/core/distance';
 import { nearestToCenter } from '../src/app/map/panel-order';
 import type { PlacedPoint } from '../src/app/map/point-group';
 import { groupPoints } from '../src/app/map/point-grouping';
-import { plainGroupPoints, plainNearestToCenter } from '../src/testing/plain-map-algorithms';
+import { PointIndex } from '../src/app/map/point-index';
+import {
+  plainGroupPoints,
+  plainNearestToCenter,
+  plainPointsInView,
+} from '../src/testing/plain-map-algorithms';
 import { seededRandom } from '../src/testing/synthetic-records';
 import { formatMs, medianMs } from './timing';
 
@@ -14,6 +21,8 @@ const ZOOM = 15;
 const VIEW = { width: 360, height: 640 };
 const ICON = 24;
 const TILE = 256;
+/** The redisplay must take at most this share of supercluster's time. */
+const TARGET = 1;
 
 /** The corners of the view, in Web Mercator as the map draws it. */
 function corner(sign: number) {
@@ -33,41 +42,50 @@ const groupDiameter = distance(northWest, {
   lat: northWest.lat + ((southEast.lat - northWest.lat) * ICON) / VIEW.height,
   lng: northWest.lng + ((southEast.lng - northWest.lng) * ICON) / VIEW.width,
 });
+// The app groups within the icon's diagonal of a group's first point: so does supercluster.
+const RADIUS_PX = ICON * Math.SQRT2;
 
-function pointsInView(count: number): PlacedPoint[] {
-  const random = seededRandom(count);
-  return Array.from({ length: count }, (_, i) => ({
+/** About `inView` points in the view, and eight times as many around it. */
+function pointsAround(inView: number): PlacedPoint[] {
+  const random = seededRandom(inView);
+  const height = northWest.lat - southEast.lat;
+  const width = southEast.lng - northWest.lng;
+  return Array.from({ length: inView * 9 }, (_, i) => ({
     id: `p${i}`,
     location: {
-      lat: southEast.lat + random() * (northWest.lat - southEast.lat),
-      lng: northWest.lng + random() * (southEast.lng - northWest.lng),
+      lat: southEast.lat - height + random() * 3 * height,
+      lng: northWest.lng - width + random() * 3 * width,
     },
   }));
 }
 
 console.log(
-  `view ${VIEW.width} × ${VIEW.height} px at zoom ${ZOOM}, grouping distance ${(groupDiameter * 1000).toFixed(1)} m`,
+  `view ${VIEW.width} × ${VIEW.height} px at zoom ${ZOOM}, grouping distance ${(groupDiameter * 1000).toFixed(1)} m, ` +
+    `supercluster radius ${RADIUS_PX.toFixed(1)} px`,
 );
 console.log(
-  'points | grid (grouping alone) | plain | grid/plain | supercluster | grid/supercluster | groups',
+  'points (in view) | app | plain | app/plain | supercluster | app/supercluster | groups (supercluster) | index built once',
 );
+const missed: string[] = [];
 for (const count of [1000, 10000, 50000]) {
-  const points = pointsInView(count);
+  const points = pointsAround(count);
+  const index = new PointIndex(new Map(points.map((point) => [point.id, point])));
   const runs = count >= 50000 ? 9 : 31;
-  const grid = medianMs(
+  const app = medianMs(
     runs,
     () => {
-      groupPoints(points, groupDiameter);
-      nearestToCenter(points, CENTER);
+      const inView = index.inView(northWest, southEast);
+      groupPoints(inView, groupDiameter);
+      nearestToCenter(inView, CENTER);
     },
     false,
   );
-  const groupingAlone = medianMs(runs, () => groupPoints(points, groupDiameter), false);
   const plain = medianMs(
     count >= 50000 ? 3 : runs,
     () => {
-      plainGroupPoints(points, groupDiameter);
-      plainNearestToCenter(points, CENTER);
+      const inView = plainPointsInView(points, northWest, southEast);
+      plainGroupPoints(inView, groupDiameter);
+      plainNearestToCenter(inView, CENTER);
     },
     false,
   );
@@ -76,23 +94,44 @@ for (const count of [1000, 10000, 50000]) {
     properties: { id: point.id },
     geometry: { type: 'Point' as const, coordinates: [point.location.lng, point.location.lat] },
   }));
+  const bbox: [number, number, number, number] = [
+    northWest.lng,
+    southEast.lat,
+    southEast.lng,
+    northWest.lat,
+  ];
+  // Its grouping is made as it loads, for every point at once.
   const cluster = medianMs(
     runs,
     () => {
-      new Supercluster({
-        radius: (ICON * Math.SQRT2) / 2,
-        extent: TILE,
-        minZoom: ZOOM,
-        maxZoom: ZOOM,
-      })
+      new Supercluster({ radius: RADIUS_PX, extent: TILE, minZoom: ZOOM, maxZoom: ZOOM })
         .load(features)
-        .getClusters([northWest.lng, southEast.lat, southEast.lng, northWest.lat], ZOOM);
+        .getClusters(bbox, ZOOM);
     },
     false,
   );
-  const groups = groupPoints(points, groupDiameter).groups.length;
+  const built = medianMs(3, () => new PointIndex(new Map(points.map((p) => [p.id, p]))), false);
+  const inView = index.inView(northWest, southEast);
+  const groups = groupPoints(inView, groupDiameter).groups.length;
+  const clusters = new Supercluster({
+    radius: RADIUS_PX,
+    extent: TILE,
+    minZoom: ZOOM,
+    maxZoom: ZOOM,
+  })
+    .load(features)
+    .getClusters(bbox, ZOOM).length;
+  const ratio = app / cluster;
+  if (ratio > TARGET) {
+    missed.push(`${count} in view: ${ratio.toFixed(3)}`);
+  }
   console.log(
-    `${count} | ${formatMs(grid)} ms (${formatMs(groupingAlone)} ms) | ${formatMs(plain)} ms | ${(grid / plain).toFixed(3)} | ` +
-      `${formatMs(cluster)} ms | ${(grid / cluster).toFixed(3)} | ${groups}`,
+    `${points.length} (${inView.length}) | ${formatMs(app)} ms | ${formatMs(plain)} ms | ${(app / plain).toFixed(3)} | ` +
+      `${formatMs(cluster)} ms | ${ratio.toFixed(3)} | ${groups} (${clusters}) | ${formatMs(built)} ms`,
   );
 }
+console.log(
+  missed.length
+    ? `TARGET MISSED: a redisplay takes more than ${TARGET} × supercluster's time (${missed.join(', ')})`
+    : `target met: a redisplay takes at most ${TARGET} × supercluster's time`,
+);

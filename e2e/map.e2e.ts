@@ -169,3 +169,102 @@ test('a point opened from the panel is read aloud and stopped from the toast', a
   await expect(speak).toHaveAttribute('src', 'assets/img/speech.svg');
   await expect(toast).toHaveCount(0);
 });
+
+test.describe('shown on the map from the search', () => {
+  const [church] = JSON.parse(readFileSync('src/assets/json/paris.json', 'utf8')).filter(
+    (record: { title: { fr: string } }) => record.title.fr === 'Église de la Madeleine',
+  );
+  for (const [zoom, panelOpen] of [
+    [17, false],
+    [18, true],
+    [13, false],
+  ] as const) {
+    test.describe(`at zoom ${zoom} with the panel ${panelOpen ? 'open' : 'closed'}`, () => {
+      test.use({ stored: { MAP_POSITION: JSON.stringify({ lat: 48.8566, lng: 2.3522, zoom }) } });
+
+      test('a point ends centred in the visible map and selected', async ({ page }) => {
+        await page.goto('/map');
+        await expect(page.locator('#map.leaflet-container')).toBeVisible();
+        if (panelOpen) {
+          await page.locator('.story-open-panel').click();
+        }
+        await page.locator('app-story-map .story-search-button').click();
+        const sheet = page.locator('ion-modal app-story-search');
+        await sheet.locator('input[type="search"]').fill('madeleine');
+        await sheet.locator('.story-search-focus').first().click();
+        await expect(markers(page, 'select.png')).toHaveCount(1);
+        await expect
+          .poll(async () => {
+            const position = await storedPosition(page);
+            return [position?.lat.toFixed(4), position?.lng.toFixed(4), position?.zoom];
+          })
+          .toEqual([church.latitude.toFixed(4), church.longitude.toFixed(4), Math.max(zoom, 17)]);
+        const map = await page.locator('#map').boundingBox();
+        const selected = await markers(page, 'select.png').boundingBox();
+        expect(Math.abs(selected!.x + 12 - (map!.x + map!.width / 2))).toBeLessThanOrEqual(2);
+        expect(Math.abs(selected!.y + 12 - (map!.y + map!.height / 2))).toBeLessThanOrEqual(2);
+        await expect(
+          page.locator('app-story-map .story-point-entry img[src$="select.png"]'),
+        ).toHaveCount(1);
+      });
+    });
+  }
+});
+
+test('after a turn while a point page is on top, the map keeps its panel and selection', async ({
+  page,
+}) => {
+  await page.goto('/map');
+  await page.locator('.story-open-panel').click();
+  const entries = page.locator('app-story-map .story-point-entry');
+  await expect(entries).toHaveCount(20);
+  const chosen = entries.nth(2);
+  const name = (await chosen.locator('h2').textContent())?.trim();
+  await chosen.locator('.story-point-thumbnail').click();
+  await expect(markers(page, 'select.png')).toHaveCount(1);
+  await chosen.locator('.story-point-text').click();
+  await expect(page).toHaveURL(/\/detail\/p\d+$/);
+  await page.setViewportSize({ width: 640, height: 360 });
+  await page.waitForTimeout(300);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(entries).toHaveCount(20);
+  await expect(
+    entries.filter({ has: page.locator('img[src$="select.png"]') }).locator('h2'),
+  ).toHaveText(name!);
+  const map = await page.locator('#map').boundingBox();
+  const selected = await markers(page, 'select.png').boundingBox();
+  expect(selected!.y).toBeGreaterThan(map!.y);
+  expect(selected!.y).toBeLessThan(map!.y + map!.height);
+
+  // And it keeps them after a pan.
+  await page.mouse.move(180, 200);
+  await page.mouse.down();
+  await page.mouse.move(170, 210, { steps: 5 });
+  await page.mouse.up();
+  await expect(entries).toHaveCount(20);
+
+  // Back from a page left in landscape, the map fills its new box with tiles.
+  await entries.first().locator('.story-point-text').click();
+  await expect(page).toHaveURL(/\/detail\/p\d+$/);
+  await page.setViewportSize({ width: 640, height: 360 });
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(entries.first()).toBeVisible();
+  // Tiles take no pointer events: found by their boxes.
+  const tileAt = (x: number, y: number) =>
+    page.evaluate(
+      ([x, y]) =>
+        [...document.querySelectorAll('app-story-map .leaflet-tile-loaded')].some((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.left <= x && x <= box.right && box.top <= y && y <= box.bottom;
+        }),
+      [x, y],
+    );
+  const box = (await page.locator('#map').boundingBox())!;
+  expect(box.width).toBe(640);
+  await expect.poll(() => tileAt(box.x + box.width - 5, box.y + 5)).toBe(true);
+  await expect.poll(() => tileAt(box.x + 5, box.y + box.height - 5)).toBe(true);
+});

@@ -383,3 +383,40 @@ test.describe('at 200 % text', () => {
     await page.screenshot({ path: `${dir}/large-text-detail.png` });
   });
 });
+
+// The map back from a point page left while the phone turned, and a point shown from the search.
+for (const [language, locale] of [
+  ['fr', 'fr-FR'],
+  ['en', 'en-US'],
+]) {
+  test.describe(`map view in ${language}`, () => {
+    test.use({ stored: { LOCALE_COUNTRY: JSON.stringify(locale) } });
+
+    test('after a turn, and a point shown from the search', async ({ page }) => {
+      await page.goto('/map');
+      await page.locator('.story-open-panel').click();
+      const entry = page.locator('app-story-map .story-point-entry').nth(2);
+      await entry.locator('.story-point-thumbnail').click();
+      await entry.locator('.story-point-text').click();
+      await page.locator('app-story-detail-page').waitFor();
+      await page.waitForTimeout(600);
+      await page.setViewportSize({ width: 640, height: 360 });
+      await page.waitForTimeout(400);
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.waitForTimeout(400);
+      await page.goBack();
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: `${dir}/map-after-turn-${language}.png` });
+
+      await page.locator('.story-close-panel').click();
+      await page.waitForTimeout(600);
+      await page.locator('app-story-map .story-search-button').click();
+      const sheet = page.locator('ion-modal app-story-search');
+      await sheet.locator('input[type="search"]').fill('madeleine');
+      await sheet.locator('.story-search-focus').first().click();
+      await page.locator('app-story-map .leaflet-marker-icon[src$="select.png"]').waitFor();
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: `${dir}/map-search-focus-${language}.png` });
+    });
+  });
+}

@@ -46,10 +46,11 @@ export class FakeSlippyMap implements SlippyMap {
   private level: number;
   private pendingMoveEnds = 0;
   private readonly moveEndHandlers: (() => void)[] = [];
+  private readonly resizeHandlers: ((size: Size) => void)[] = [];
 
   constructor(
     position: MapPosition,
-    private readonly pixels: Size = { width: 360, height: 640 },
+    private pixels: Size = { width: 360, height: 640 },
   ) {
     this.location = { lat: position.lat, lng: position.lng };
     this.level = position.zoom;
@@ -100,6 +101,10 @@ export class FakeSlippyMap implements SlippyMap {
     this.sizeChecks++;
   }
 
+  onResize(handler: (size: Size) => void): void {
+    this.resizeHandlers.push(handler);
+  }
+
   setTiles(config: TileConfig): void {
     this.tiles.push(config);
   }
@@ -120,6 +125,13 @@ export class FakeSlippyMap implements SlippyMap {
 
   destroy(): void {
     this.moveEndHandlers.length = 0;
+    this.resizeHandlers.length = 0;
+  }
+
+  /** The element takes a new size, as a turn of the phone gives it; the centre stays. */
+  resize(pixels: Size): void {
+    this.pixels = pixels;
+    this.resizeHandlers.forEach((handler) => handler(pixels));
   }
 
   /** A move by the user, reported at once. */

@@ -1,5 +1,6 @@
 import { distance } from '../app/core/distance';
 import type { Location } from '../app/core/location';
+import { isInMap } from '../app/map/map-viewport';
 import type { PlacedPoint, PointGroups } from '../app/map/point-group';
 
 /** The reference greedy grouping: every point against every earlier group. */
@@ -44,4 +45,13 @@ export function plainNearestToCenter<T extends PlacedPoint>(
     }
   }
   return ordered;
+}
+
+/** The reference viewport filter: every point through the viewport test, in order. */
+export function plainPointsInView<T extends PlacedPoint>(
+  points: readonly T[],
+  topLeft: Location,
+  bottomRight: Location,
+): T[] {
+  return points.filter((point) => isInMap(point.location, topLeft, bottomRight));
 }

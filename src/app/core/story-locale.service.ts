@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_SETTINGS } from './app-settings';
 import { LocaleConfigurationOptions } from './locale-configuration-options';
@@ -24,6 +24,9 @@ export class StoryLocaleService {
   private readonly document = inject(DOCUMENT);
   private locale = 'fr';
   private countryLocale = 'fr-FR';
+  private readonly languageSignal = signal(this.locale);
+  /** The language code, for screens whose point texts follow it. */
+  readonly language = this.languageSignal.asReadonly();
   private readonly analytics = new StoryAnalytics('StoryLocalService');
   private readonly localeConfigurationOptions = new LocaleConfigurationOptions(
     this,
@@ -48,6 +51,7 @@ export class StoryLocaleService {
     this.countryLocale = countryLocale;
     this.config.setConfig(StoryLocaleService.CONFIG_LOCALE, countryLocale);
     this.locale = languageOf(countryLocale);
+    this.languageSignal.set(this.locale);
     this.useLanguage();
     this.analytics.logEventData('use', this.locale);
   }

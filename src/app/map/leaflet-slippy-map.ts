@@ -21,9 +21,20 @@ export class LeafletSlippyMap implements SlippyMap {
   private tilesOpacity = 1;
   /** Each image is made into a marker icon once and reused. */
   private readonly icons = new Map<string, L.Icon>();
+  private readonly resizeHandlers: ((size: Size) => void)[] = [];
+  private readonly sizeWatch: ResizeObserver;
+  /** A size change met during an animation waits for its end, which it would cut short. */
+  private moving = false;
+  private resizeAfterMove = false;
+  /**
+   * A move asked for while a zoom is under way, which Leaflet would drop or undo (its
+   * animation starts a frame after the request): made once the zoom has ended.
+   */
+  private zooming = false;
+  private afterZoom: (() => void) | undefined;
 
   constructor(
-    element: HTMLElement,
+    private readonly element: HTMLElement,
     position: MapPosition,
     openOutside: (url: string) => void,
     private readonly keptTiles: TileImageSource | undefined,
@@ -33,7 +44,25 @@ export class LeafletSlippyMap implements SlippyMap {
       zoom: position.zoom,
       maxZoom: MAX_ZOOM,
       zoomControl: false,
+      // The element's own size is watched below: a window's size says nothing of a hidden page.
+      trackResize: false,
     });
+    this.map.on('movestart', () => (this.moving = true));
+    this.map.on('zoomend', () => {
+      this.zooming = false;
+      const move = this.afterZoom;
+      this.afterZoom = undefined;
+      move?.();
+    });
+    this.map.on('moveend', () => {
+      this.moving = false;
+      if (this.resizeAfterMove) {
+        this.resizeAfterMove = false;
+        this.adjustSize();
+      }
+    });
+    this.sizeWatch = new ResizeObserver(() => this.adjustSize());
+    this.sizeWatch.observe(element);
     this.map.attributionControl.setPrefix(false);
     // Attribution links leave the app rather than replace it.
     L.DomEvent.on(this.map.attributionControl.getContainer()!, 'click', (event) => {
@@ -67,15 +96,21 @@ export class LeafletSlippyMap implements SlippyMap {
   }
 
   setZoom(zoom: number): void {
-    this.map.setZoom(zoom, { animate: true });
+    this.move(() => {
+      this.zooming = this.changesZoom(zoom);
+      this.map.setZoom(zoom, { animate: true });
+    });
   }
 
   panTo(location: Location): void {
-    this.map.panTo([location.lat, location.lng], { animate: true });
+    this.move(() => this.map.panTo([location.lat, location.lng], { animate: true }));
   }
 
   setView(location: Location, zoom: number): void {
-    this.map.setView([location.lat, location.lng], zoom, { animate: true });
+    this.move(() => {
+      this.zooming = this.changesZoom(zoom);
+      this.map.setView([location.lat, location.lng], zoom, { animate: true });
+    });
   }
 
   onMoveEnd(handler: () => void): void {
@@ -84,6 +119,10 @@ export class LeafletSlippyMap implements SlippyMap {
 
   invalidateSize(): void {
     this.map.invalidateSize({ animate: true, pan: true });
+  }
+
+  onResize(handler: (size: Size) => void): void {
+    this.resizeHandlers.push(handler);
   }
 
   setTiles(config: TileConfig): void {
@@ -132,7 +171,38 @@ export class LeafletSlippyMap implements SlippyMap {
   }
 
   destroy(): void {
+    this.sizeWatch.disconnect();
     this.map.remove();
+  }
+
+  /** Whether Leaflet will zoom, and so report the zoom's end. */
+  private changesZoom(zoom: number): boolean {
+    const limited = Math.min(Math.max(zoom, this.map.getMinZoom()), this.map.getMaxZoom());
+    return limited !== this.map.getZoom();
+  }
+
+  private move(move: () => void): void {
+    if (this.zooming) {
+      this.afterZoom = move;
+    } else {
+      move();
+    }
+  }
+
+  private adjustSize(): void {
+    if (!this.element.clientWidth || !this.element.clientHeight) {
+      return;
+    }
+    if (this.moving) {
+      this.resizeAfterMove = true;
+      return;
+    }
+    const before = this.map.getSize();
+    this.map.invalidateSize({ pan: true });
+    if (!this.map.getSize().equals(before)) {
+      const size = this.size();
+      this.resizeHandlers.forEach((handler) => handler(size));
+    }
   }
 
   private addTileLayer(config: TileConfig, options: L.TileLayerOptions): L.TileLayer {

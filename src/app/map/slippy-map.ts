@@ -41,6 +41,11 @@ export interface SlippyMap {
   onMoveEnd(handler: () => void): void;
   /** The element's size may have changed: adjust, keeping the geographic centre. */
   invalidateSize(): void;
+  /**
+   * Reported once the map has taken a new size of its element, keeping its geographic
+   * centre; not while the element is hidden and measures nothing.
+   */
+  onResize(handler: (size: Size) => void): void;
   /** Replaces the background tiles, without moving the map. */
   setTiles(config: TileConfig): void;
   /** Tiles drawn under the background, or none; the same config again changes nothing. */

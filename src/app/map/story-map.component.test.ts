@@ -16,7 +16,8 @@ import { PoiReadService } from '../reading/poi-read.service';
 import { StoryHistoryService } from '../reading/story-history.service';
 import { MapPosition } from './map-position';
 import { LOCATION_TICK_MS } from './story-geolocation.service';
-import { SIZE_ADJUSTMENT_DELAY_MS, StoryMapComponent } from './story-map.component';
+import { SIZE_ADJUSTMENT_DELAY_MS } from './panel-sizing';
+import { StoryMapComponent } from './story-map.component';
 import { StoryMapService } from './story-map.service';
 import { TileKey } from './tile-config';
 
@@ -239,17 +240,23 @@ describe('StoryMapComponent', () => {
     expect(map.center()).toEqual(near(900));
   });
 
-  it('saves each new position and moves to a published one, never bouncing its own', async () => {
+  it('saves each move, and moves once to the stored position read after it opened', async () => {
     addPoint(panels, 'A');
-    await open();
+    const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    store.hold();
+    await open({ MAP_POSITION: JSON.stringify({ lat: 48.8, lng: 2.3, zoom: 13 }) });
     const service = TestBed.inject(StoryMapService);
     map.userMove(near(200), 16);
     expect(service.mapPosition).toEqual(new MapPosition(near(200).lat, near(200).lng, 16));
-    map.settle();
-    expect(map.views).toEqual([]);
 
-    service.mapPosition = new MapPosition(48.8, 2.3, 13);
+    store.release();
+    await settle();
     expect([map.center(), map.zoom()]).toEqual([{ lat: 48.8, lng: 2.3 }, 13]);
+    map.settle();
+    map.userMove(near(300), 15);
+    map.settle();
+    expect(map.views).toHaveLength(1);
+    expect(store.parsed('MAP_POSITION')).toEqual({ ...near(300), zoom: 15 });
   });
 
   it('removes the markers of a hidden list at once, in view or not', async () => {
@@ -259,7 +266,13 @@ describe('StoryMapComponent', () => {
     const { registry } = await open();
     map.userMove(far.location);
     map.userMove(CENTER);
-    expect(map.markers.find((m) => m.options.label === 'Loin')?.onMap).toBe(true);
+    // Out of view, off the map: a zoom then moves only the markers in view.
+    const farMarker = map.markers.find((m) => m.options.label === 'Loin');
+    expect(farMarker?.onMap).toBe(false);
+    map.userMove(far.location);
+    expect(map.markers.filter((m) => m.options.label === 'Loin')).toEqual([farMarker]);
+    expect(farMarker?.onMap).toBe(true);
+    map.userMove(CENTER);
 
     registry.hiddenLists = [pictures.id];
     expect(ownMarker(far)).toHaveLength(0);
@@ -279,6 +292,90 @@ describe('StoryMapComponent', () => {
     expect(map.sizeChecks).toBe(2);
     view.selectPoint(a.id);
     expect(navigated).toEqual([]);
+  });
+
+  it('names every marker in the new language at once', async () => {
+    const a = addPoint(panels, 'A', near(0));
+    addPoint(panels, 'B', near(20, 20));
+    const c = addPoint(panels, 'Tour', near(-300));
+    const d = addPoint(pictures, 'Pont', near(300));
+    c.addLocale('en', { name: 'Tower', description: '' });
+    d.addLocale('en', { name: 'Bridge', description: '' });
+    const { view } = await open();
+    view.selectPoint(c.id);
+    TestBed.inject(PoiReadService)
+      .readPoint(d.id)
+      .catch(() => undefined);
+    const labels = () =>
+      map
+        .onMapMarkers()
+        .map((marker) => marker.options.label)
+        .sort();
+    expect(labels()).toEqual(['2 points ici', 'Pont', 'Tour']);
+
+    TestBed.inject(StoryLocaleService).currentCountryLocale = 'en-US';
+    await settle();
+    expect(labels()).toEqual(['2 points here', 'Bridge', 'Tower']);
+    expect(a.name).toBe('A');
+  });
+
+  it('moves its group markers rather than making new ones', async () => {
+    for (let i = 0; i < 6; i++) {
+      addPoint(panels, `A${i}`, near(200 * i));
+      addPoint(panels, `B${i}`, near(200 * i + 20, 20));
+    }
+    await open();
+    const groups = () =>
+      map.markers.filter((marker) => marker.options.icon.fileName === 'assets/img/many.png');
+    for (let north = 0; north <= 3000; north += 100) {
+      map.userMove(near(north));
+    }
+    for (let north = 3000; north >= 0; north -= 100) {
+      map.userMove(near(north));
+    }
+    // No more than the six groups ever on the map at once, over 62 redisplays.
+    expect(groups().length).toBeLessThanOrEqual(6);
+    map.userMove(near(500));
+    expect(groups().filter((marker) => marker.onMap)).toHaveLength(6);
+  });
+
+  it('measures itself again when its size changes, keeping the selection and the panel', async () => {
+    const a = addPoint(panels, 'A', near(0));
+    // Beyond the top of a 640 px high view at zoom 17, within one twice as high.
+    const b = addPoint(panels, 'B', near(400));
+    // Apart by more than an icon's ground diagonal, which does not change with the size.
+    const c = addPoint(pictures, 'C', near(-100));
+    const d = addPoint(pictures, 'D', near(-130));
+    const { view, fixture } = await open({ MAP_POSITION: JSON.stringify({ ...CENTER, zoom: 17 }) });
+    const service = TestBed.inject(StoryMapService);
+    service.displayPointsList = true;
+    view.selectPoint(a.id);
+    const names = () => {
+      fixture.detectChanges();
+      return [...fixture.nativeElement.querySelectorAll('.story-point-text h2')].map(
+        (h: Element) => h.textContent,
+      );
+    };
+    expect(names()).toEqual(['A', 'C', 'D']);
+    map.resize({ width: 360, height: 1280 });
+    expect(names()).toEqual(['A', 'C', 'D', 'B']);
+    expect(map.onMapMarkers().filter((m) => m.options.zIndexOffset === 1000)).toHaveLength(1);
+    expect(ownMarker(b)).toHaveLength(1);
+    expect([...ownMarker(c), ...ownMarker(d)]).toHaveLength(2);
+    expect([...ownMarker(c), ...ownMarker(d)]).toHaveLength(2);
+  });
+
+  it('leaves the walker and the size alone once destroyed', async () => {
+    const { fixture } = await open();
+    TestBed.inject(StoryMapService).displayPointsList = true;
+    fixture.destroy();
+    const device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;
+    device.moveTo(CENTER.lat, CENTER.lng);
+    vi.advanceTimersByTime(LOCATION_TICK_MS);
+    expect(map.markers.some((m) => m.options.icon.fileName === 'assets/img/geoloc.png')).toBe(
+      false,
+    );
+    expect(map.sizeChecks).toBe(0);
   });
 
   it('swaps the tiles of another background without moving the map', async () => {

@@ -23,6 +23,7 @@ export class StoryMapService {
   private positionRestored = false;
   private readonly backgroundTilesChanged = new Subject<TileKey>();
   private readonly mapPositionChanged = new Subject<MapPosition>();
+  private readonly restoredPositionChanged = new Subject<MapPosition>();
   private readonly displayPointsListChanged = new Subject<boolean>();
   private readonly tileConfigurationOptions = new TileConfigurationOptions(this, this.catalogue);
   private readonly displayPointsConfigurationOptions = new DisplayPointsConfigurationOptions(this);
@@ -70,6 +71,14 @@ export class StoryMapService {
     return this.mapPositionChanged.asObservable();
   }
 
+  /**
+   * The stored position once read, when it differs from the one held: the map moves
+   * there. The map's own saves are not published here, so they never come back to it.
+   */
+  get restoredPositionNotifier(): Observable<MapPosition> {
+    return this.restoredPositionChanged.asObservable();
+  }
+
   get displayPointsList(): boolean {
     return this._displayPointsList;
   }
@@ -111,7 +120,12 @@ export class StoryMapService {
       this.positionRestored = true;
       this.backgroundTiles = key;
       if (position) {
-        this.mapPosition = new MapPosition(position.lat, position.lng, position.zoom);
+        const restored = new MapPosition(position.lat, position.lng, position.zoom);
+        const moved = !MapPosition.equal(restored, this._mapPosition);
+        this.mapPosition = restored;
+        if (moved) {
+          this.restoredPositionChanged.next(restored);
+        }
       } else if (unusable) {
         this.config.setConfig(StoryMapService.CONFIG_MAP_POSITION, this._mapPosition);
       }

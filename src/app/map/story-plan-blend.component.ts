@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonRange } from '@ionic/angular/ion-range';
 import type { RangeCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { map, merge } from 'rxjs';
+import type { SlippyMap } from './slippy-map';
 import { StoryMapService } from './story-map.service';
 import { StoryPlanBlendService } from './story-plan-blend.service';
 
@@ -34,6 +35,7 @@ import { StoryPlanBlendService } from './story-plan-blend.service';
 export class StoryPlanBlendComponent {
   private readonly blend = inject(StoryPlanBlendService);
   private readonly mapService = inject(StoryMapService);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly shown = toSignal(
     this.mapService.backgroundTilesNotifier.pipe(map((key) => this.blend.isPlan(key))),
     { initialValue: this.blend.isPlan(this.mapService.backgroundTiles) },
@@ -42,6 +44,19 @@ export class StoryPlanBlendComponent {
     this.blend.planOpacityNotifier.pipe(map((opacity) => Math.round(opacity * 100))),
     { initialValue: Math.round(this.blend.planOpacity * 100) },
   );
+
+  /** Draws today's map under a plan, and the plan's opacity, now and on every change. */
+  attach(slippyMap: SlippyMap): void {
+    const show = () => {
+      const key = this.mapService.backgroundTiles;
+      slippyMap.setBaseTiles(this.blend.baseTilesFor(key));
+      slippyMap.setTilesOpacity(this.blend.opacityFor(key));
+    };
+    show();
+    merge(this.mapService.backgroundTilesNotifier, this.blend.planOpacityNotifier)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(show);
+  }
 
   protected slid(event: Event): void {
     const value = (event as RangeCustomEvent).detail.value;

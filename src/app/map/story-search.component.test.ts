@@ -8,7 +8,10 @@ import { IconDefinition } from '../points/icon-definition';
 import { InterestPoint } from '../points/interest-point';
 import { InterestPointsList } from '../points/interest-points-list';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
+import { By } from '@angular/platform-browser';
+import { SIZE_ADJUSTMENT_DELAY_MS } from './panel-sizing';
 import { StoryMapComponent } from './story-map.component';
+import { StorySearchButtonComponent } from './story-search-button.component';
 import { StoryMapService } from './story-map.service';
 import { StorySearchComponent } from './story-search.component';
 
@@ -113,16 +116,32 @@ describe('the search sheet', () => {
     ]);
   });
 
-  it('opens the chosen point, or centres the map on it and selects it in the panel', async () => {
+  function mapWithSearch() {
     const fixture = TestBed.createComponent(StoryMapComponent);
     fixture.detectChanges();
-    const view = fixture.componentInstance;
-    answer = { data: church.id, role: 'open' };
-    await view.openSearch();
-    expect(navigated).toEqual([`/detail/${church.id}`]);
+    const button = fixture.debugElement.query(By.directive(StorySearchButtonComponent))
+      .componentInstance as StorySearchButtonComponent;
+    return { fixture, search: () => button.open() };
+  }
 
+  it('opens the chosen point', async () => {
+    const { search } = mapWithSearch();
+    answer = { data: church.id, role: 'open' };
+    await search();
+    expect(navigated).toEqual([`/detail/${church.id}`]);
+  });
+
+  it.each([
+    ['closed', false],
+    ['open', true],
+  ])('centres the map on the chosen point and selects it, the panel %s', async (_, panelOpen) => {
+    const { fixture, search } = mapWithSearch();
+    TestBed.inject(StoryMapService).displayPointsList = panelOpen;
+    await new Promise((resolve) => setTimeout(resolve, SIZE_ADJUSTMENT_DELAY_MS));
     answer = { data: church.id, role: 'focus' };
-    await view.openSearch();
+    await search();
+    // Once the panel has taken its room, whose adjustment would cut the move short.
+    await new Promise((resolve) => setTimeout(resolve, SIZE_ADJUSTMENT_DELAY_MS));
     expect(map.center()).toEqual(EUSTACHE);
     expect(map.zoom()).toBeGreaterThanOrEqual(17);
     map.settle();
@@ -137,12 +156,10 @@ describe('the search sheet', () => {
   });
 
   it('opens one sheet for two quick taps', async () => {
-    const fixture = TestBed.createComponent(StoryMapComponent);
-    fixture.detectChanges();
-    const view = fixture.componentInstance;
-    await Promise.all([view.openSearch(), view.openSearch()]);
+    const { search } = mapWithSearch();
+    await Promise.all([search(), search()]);
     expect(sheetsMade).toBe(1);
-    await view.openSearch();
+    await search();
     expect(sheetsMade).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { StoryConfigService } from '../core/story-config.service';
 import { isStringArray } from '../core/value-guards';
@@ -17,6 +17,12 @@ export class StoryInterestPointsService {
   private readonly _points = new Map<string, InterestPoint>();
   private _hiddenLists: string[] = [];
   private readonly pointsChanged = new Subject<Map<string, InterestPoint>>();
+  // Never equal to itself: the one map changes in place.
+  private readonly pointsSignal = signal<ReadonlyMap<string, InterestPoint>>(this._points, {
+    equal: () => false,
+  });
+  /** The points map, for screens to read; set at every publication. */
+  readonly shownPoints = this.pointsSignal.asReadonly();
   private readonly intersetPointsConfigurationOptions = new InterestPointsConfigurationOptions(
     this,
   );
@@ -75,6 +81,7 @@ export class StoryInterestPointsService {
     } else if (list?.items.some((point) => !this._points.has(point.id))) {
       this.putBack(list);
     }
+    this.pointsSignal.set(this._points);
     this.pointsChanged.next(this._points);
   }
 

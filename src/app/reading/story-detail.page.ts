@@ -1,8 +1,5 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectorRef, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
-import { merge } from 'rxjs';
 import { StoryAnalytics } from '../core/story-analytics';
 import { StoryLocaleService } from '../core/story-locale.service';
 import type { ConfigurationOption } from '../configuration/configuration-option';
@@ -36,25 +33,28 @@ export class StoryDetailPage {
   readonly pointId = inject(ActivatedRoute).snapshot.paramMap.get('pointId') ?? '';
 
   constructor() {
-    // Point texts are no signals, and the points map changes in place: a language
-    // switch or a list hidden meanwhile must redraw the page at once.
+    // A point opened at the start is not said missing before its file has been read,
+    // nor left blank when the file then fails.
     const view = inject(ChangeDetectorRef);
-    merge(this.registry.interestPointsNotifier, inject(TranslateService).onLangChange)
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => view.markForCheck());
-    // A point opened at the start is not said missing before its file has been read.
     this.records.loaded.then(() => view.markForCheck());
   }
 
-  /** Undefined when the point is not displayed: a stale link or a hidden list. */
-  get interestPoint(): InterestPoint | undefined {
-    return this.registry.interestPoints.get(this.pointId);
-  }
+  /**
+   * Undefined when the point is not displayed: a stale link or a hidden list. Read again
+   * at each change of the points or of the language, since point texts change in place.
+   */
+  protected readonly interestPoint = computed(
+    (): InterestPoint | undefined => {
+      this.locale.language();
+      return this.registry.shownPoints().get(this.pointId);
+    },
+    { equal: () => false },
+  );
 
-  get pointsList(): InterestPointsList | undefined {
-    const point = this.interestPoint;
+  protected readonly pointsList = computed((): InterestPointsList | undefined => {
+    const point = this.interestPoint();
     return point && this.registry.pointsList.get(point.interestPointsListId);
-  }
+  });
 
   /** The options of the page's menu, in menu order. */
   get configurations(): ConfigurationOption[] {

@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,7 +9,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { merge } from 'rxjs';
 import { StoryAnalytics } from '../core/story-analytics';
 import { StoryLocaleService } from '../core/story-locale.service';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';
@@ -45,12 +44,15 @@ export class StoryHistoryPage {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  /** Point texts and the history are no signals: this one counts their changes. */
-  private readonly changes = signal(0);
+  private readonly heard = toSignal(this.history.historyNotifier, {
+    initialValue: this.history.history,
+  });
   private readonly failedPictures = signal<ReadonlySet<string>>(new Set());
 
   protected readonly rows = computed(() => {
-    this.changes();
+    this.heard();
+    this.registry.shownPoints();
+    this.locale.language();
     const points = this.history.pointsByKey();
     const now = Date.now();
     const language = this.locale.currentLocale;
@@ -71,13 +73,6 @@ export class StoryHistoryPage {
 
   constructor() {
     addIcons({ trashOutline });
-    merge(
-      this.history.historyNotifier,
-      this.registry.interestPointsNotifier,
-      this.translate.onLangChange,
-    )
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.changes.update((count) => count + 1));
   }
 
   protected thumbnailOf(row: HistoryRow): string | undefined {

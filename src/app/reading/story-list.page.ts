@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { StoryAnalytics } from '../core/story-analytics';
+import { StoryLocaleService } from '../core/story-locale.service';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';
 import type { InterestPoint } from '../points/interest-point';
 import type { InterestPointsList } from '../points/interest-points-list';
@@ -23,21 +24,26 @@ export class StoryListPage {
   private readonly analytics = new StoryAnalytics('StoryListPage');
   private readonly nav = inject(NavController);
   private readonly registry = inject(StoryInterestPointsService);
+  private readonly locale = inject(StoryLocaleService);
   readonly pointIds = (inject(ActivatedRoute).snapshot.paramMap.get('pointIds') ?? '').split('*');
   /** Fixed at creation, or once the points files are read; ids not displayed then are left out. */
-  interestPoints: InterestPoint[] = [];
+  private readonly listed = signal<InterestPoint[]>([]);
+  /** Read again at each change of language, since point texts change in place. */
+  protected readonly interestPoints = computed(
+    () => {
+      this.locale.language();
+      return this.listed();
+    },
+    { equal: () => false },
+  );
 
   constructor() {
     const records = inject(PointRecordsService);
-    if (!records.loading) {
-      this.interestPoints = this.displayed();
-      return;
+    if (records.loading) {
+      records.loaded.then(() => this.listed.set(this.displayed()));
+    } else {
+      this.listed.set(this.displayed());
     }
-    const view = inject(ChangeDetectorRef);
-    records.loaded.then(() => {
-      this.interestPoints = this.displayed();
-      view.markForCheck();
-    });
   }
 
   pointsList(listId: string): InterestPointsList | undefined {

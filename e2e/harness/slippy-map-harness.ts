@@ -1,0 +1,70 @@
+// Bundled by the contract tests: the Leaflet adapter alone, in a page of its own.
+import { LeafletSlippyMap } from '../../src/app/map/leaflet-slippy-map';
+import type { MapMarker } from '../../src/app/map/slippy-map';
+import { IconDefinition, type Size } from '../../src/app/points/icon-definition';
+import type { Location } from '../../src/app/core/location';
+
+/** A plain square, so that nothing is fetched. */
+function square(colour: string, size: number): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" fill="${colour}"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+const element = document.getElementById('map') as HTMLElement;
+let map: LeafletSlippyMap | undefined;
+const markers: MapMarker[] = [];
+const moveEnds: Location[] = [];
+const resizes: Size[] = [];
+const taps: string[] = [];
+
+const harness = {
+  open(position: Location & { zoom: number }): void {
+    map = new LeafletSlippyMap(
+      element,
+      { ...position },
+      () => undefined,
+      () => Promise.resolve(undefined),
+    );
+    map.onMoveEnd(() => moveEnds.push(map!.center()));
+    map.onResize((size) => resizes.push(size));
+  },
+  /** The index of the new marker. */
+  marker(name: string, location: Location, zIndexOffset?: number): number {
+    const icon = new IconDefinition(square(name, 24), { width: 24, height: 24 }, { x: 12, y: 20 });
+    const marker = map!.marker({
+      location,
+      icon,
+      zIndexOffset,
+      label: name,
+      onTap: () => taps.push(name),
+    });
+    marker.addToMap();
+    return markers.push(marker) - 1;
+  },
+  moveMarker(index: number, location: Location): void {
+    markers[index].moveTo(location);
+  },
+  removeMarker(index: number): void {
+    markers[index].removeFromMap();
+  },
+  view() {
+    return {
+      center: map!.center(),
+      zoom: map!.zoom(),
+      northWest: map!.northWest(),
+      southEast: map!.southEast(),
+      size: map!.size(),
+    };
+  },
+  setZoom: (zoom: number) => map!.setZoom(zoom),
+  panTo: (location: Location) => map!.panTo(location),
+  setView: (location: Location, zoom: number) => map!.setView(location, zoom),
+  invalidateSize: () => map!.invalidateSize(),
+  destroy: () => map!.destroy(),
+  moveEnds,
+  resizes,
+  taps,
+};
+
+(window as unknown as { harness: typeof harness }).harness = harness;
+export type Harness = typeof harness;
