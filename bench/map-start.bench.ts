@@ -4,14 +4,14 @@
 // start and after panning across the city at zoom 17, and the marker elements left in the
 // page. BENCH_BUILD names another build to measure.
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import {
   seededRandom,
   syntheticPanelRecords,
   syntheticPictureRecords,
 } from '../src/testing/synthetic-records';
+import { serveBuild } from './served-build';
 
 const BUILD = process.env['BENCH_BUILD'] ?? 'dist/ruelline/browser';
 /** A zoom step after the sweep may cost at most this many times one on a fresh start. */
@@ -23,16 +23,7 @@ if (!existsSync(BUILD)) {
   process.exit(0);
 }
 
-const port = await new Promise<number>((resolve) => {
-  const server = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = server.address() as { port: number };
-    server.close(() => resolve(port));
-  });
-});
-const serve = spawn(process.execPath, ['scripts/serve.mjs', BUILD, String(port)], {
-  stdio: 'ignore',
-});
-await new Promise((resolve) => setTimeout(resolve, 500));
+const served = await serveBuild(BUILD);
 const tile = readFileSync('e2e/assets/tile.png');
 const browser = await chromium.launch({
   executablePath:
@@ -94,7 +85,7 @@ async function firstMarkersMs(records?: { panels: string; pictures: string }): P
   for (let run = 0; run < 5; run++) {
     const page = await openMap(records);
     const start = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/map`);
+    await page.goto(`${served.url}map`);
     await page.locator('.leaflet-marker-icon').first().waitFor();
     times.push(Date.now() - start);
     await page.close();
@@ -139,7 +130,7 @@ async function openAt(position: MapPosition, context: BrowserContext): Promise<P
     (stored) => localStorage.setItem('CapacitorStorage.MAP_POSITION', stored),
     JSON.stringify(position),
   );
-  await page.goto(`http://127.0.0.1:${port}/map`);
+  await page.goto(`${served.url}map`);
   await page.locator('.leaflet-tile-loaded').first().waitFor();
   await settled(page);
   // A drag is taken by the map only; one from the left edge would also open the side menu.
@@ -241,7 +232,7 @@ console.log(
     `${sweptMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`,
 );
 await browser.close();
-serve.kill();
+served.stop();
 console.log(
   ratio <= TARGET
     ? `target met: a zoom step after the sweep costs at most ${TARGET} × one on a fresh start`
