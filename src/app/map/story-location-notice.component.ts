@@ -18,6 +18,7 @@ import { StoryLocationNoticeService } from './story-location-notice.service';
           <p>{{ notice | translate }}</p>
           <button
             type="button"
+            class="story-close-button"
             [attr.aria-label]="'notice_close_label' | translate"
             (click)="dismiss()"
           >
@@ -46,20 +47,6 @@ import { StoryLocationNoticeService } from './story-location-notice.service';
       margin: 0;
       font-size: 0.875rem;
       line-height: 1.3;
-    }
-    button {
-      flex: 0 0 auto;
-      width: 44px;
-      height: 44px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      padding: 0;
-      border: 0;
-      background: transparent;
-      color: inherit;
-      font-size: 22px;
-      cursor: pointer;
     }
   `,
 })
