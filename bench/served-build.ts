@@ -21,13 +21,17 @@ export async function serveBuild(dir: string): Promise<{ url: string; stop: () =
   return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
 }
 
-/** Answers for a request to an outside host. */
+/** Answers for a request to an outside host; open to other sites, as tile servers are. */
 export function outsideAnswer(isImage: boolean): {
   status: number;
+  headers: Record<string, string>;
   contentType?: string;
   body?: Buffer;
 } {
-  return isImage ? { status: 200, contentType: 'image/png', body: tile } : { status: 204 };
+  const headers = { 'Access-Control-Allow-Origin': '*' };
+  return isImage
+    ? { status: 200, headers, contentType: 'image/png', body: tile }
+    : { status: 204, headers };
 }
 
 export async function stubOutsideHosts(page: Page): Promise<void> {
