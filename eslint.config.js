@@ -8,6 +8,7 @@ module.exports = tseslint.config(
   {
     ignores: [
       'dist/',
+      'generated/',
       '.angular/',
       'node_modules/',
       'test-results/',

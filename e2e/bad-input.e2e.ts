@@ -39,7 +39,8 @@ for (const [failure, answer] of failures) {
     page,
   }) => {
     let failing = true;
-    await page.route('**/assets/json/paris.json', (route) =>
+    // The panels' places file too, which stands for them until their texts are read.
+    await page.route(/\/assets\/json\/paris(-places)?\.json$/, (route) =>
       failing ? answer(route) : route.fallback(),
     );
     await page.goto('/');
@@ -110,6 +111,8 @@ test('a point or a group opened at the start waits for its file, not said missin
   await page.waitForTimeout(700);
   await expect(page.locator('app-story-detail-page .not-available')).toHaveCount(0);
   await expect(page.locator('app-story-detail-page h1.title')).toHaveText(panel.title.fr);
+  // Its text comes with the panels file, after its name and place.
+  await expect(page.locator('app-story-detail-page p.description')).toHaveText(panel.comment.fr);
 
   await page.goto('/list/p1*p2');
   await expect(page.locator('app-story-list ion-item')).toHaveCount(2);

@@ -41,3 +41,19 @@ export function routeFiles(dir, path) {
   }
   return withStaticImports(dir, [chunk]).filter((file) => !startUp.includes(file));
 }
+
+// How a device plugin names the code it runs in a browser, loaded on its first call.
+const WEB_IMPLEMENTATION = /web:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g;
+
+/**
+ * The browser code of the device plugins that `files` register, with its static imports
+ * and without `files`: the start's first settings and positions wait for it otherwise.
+ */
+export function webImplementations(dir, files) {
+  const found = files.flatMap((file) =>
+    [...readFileSync(join(dir, file), 'utf8').matchAll(WEB_IMPLEMENTATION)].map(
+      (match) => match[1],
+    ),
+  );
+  return withStaticImports(dir, found).filter((file) => !files.includes(file));
+}

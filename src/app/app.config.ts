@@ -15,13 +15,21 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { StoryPageRoutingModule } from './core/story-page-routing';
 import { provideAppServiceWorker } from './platform/app-service-worker';
+import { FirstScreenService } from './core/first-screen.service';
 import { PointRecordsService } from './points/point-records.service';
 
-/** Starts a service once its code, loaded apart from the start-up scripts, has come. */
-function startApart(load: () => Promise<Type<{ start(): void }>>): EnvironmentProviders {
+/**
+ * Starts a service once its code, loaded apart from the start-up scripts, has come; asked
+ * for once `when` settles, at once by default.
+ */
+function startApart(
+  load: () => Promise<Type<{ start(): void }>>,
+  when: () => Promise<void> = () => Promise.resolve(),
+): EnvironmentProviders {
   return provideAppInitializer(() => {
     const injector = inject(Injector);
-    load()
+    when()
+      .then(load)
       .then((service) => injector.get(service).start())
       .catch(() => undefined);
   });
@@ -36,9 +44,12 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(StoryPageRoutingModule),
     provideHttpClient(),
-    // Not awaited: the map is drawn while the points are on their way.
+    // Not awaited: the map is drawn while the points are on their way, and their texts
+    // are read once the first screen has loaded.
     provideAppInitializer(() => {
-      inject(PointRecordsService).load();
+      const records = inject(PointRecordsService);
+      records.load();
+      inject(FirstScreenService).settled.then(() => records.readTexts());
     }),
     provideTranslateService({
       loader: provideTranslateHttpLoader({
@@ -49,8 +60,12 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
     }),
     provideAppServiceWorker(),
-    // Of no use to the first screen: loaded apart, with the overlays they use.
-    startApart(() => import('./core/app-update.service').then((m) => m.AppUpdateService)),
+    // Of no use to the first screen: loaded apart, with the overlays they use; the update
+    // offer once that screen has had its moment, the closing of overlays at once.
+    startApart(
+      () => import('./core/app-update.service').then((m) => m.AppUpdateService),
+      () => inject(FirstScreenService).settled,
+    ),
     startApart(() => import('./core/page-overlays.service').then((m) => m.PageOverlaysService)),
   ],
 };

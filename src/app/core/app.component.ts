@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { StoryInterestParisService } from '../points/story-interest-paris.servic
 import { StoryInterestPicturesService } from '../points/story-interest-pictures.service';
 import { StatusBarAdapter } from '../platform/status-bar-adapter';
 import { APP_SETTINGS } from './app-settings';
+import { FirstScreenService } from './first-screen.service';
 import { StoryAnalytics } from './story-analytics';
 import { StoryImprovmentService } from './story-improvment.service';
 import { StoryLocaleService } from './story-locale.service';
@@ -31,9 +32,11 @@ export class AppComponent {
   private readonly pictures = inject(StoryInterestPicturesService);
   private readonly improvment = inject(StoryImprovmentService);
   private readonly analytics = new StoryAnalytics('AppComponent');
+  protected readonly firstScreenSettled = signal(false);
 
   constructor() {
     this.initializeApp();
+    inject(FirstScreenService).settled.then(() => this.firstScreenSettled.set(true));
   }
 
   initializeApp(): void {

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  type TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { provideFakeTranslations } from '../../testing/fake-translations';
@@ -9,11 +13,13 @@ import {
   syntheticPictureRecords,
 } from '../../testing/synthetic-records';
 import {
+  PANEL_PLACES_FILE,
   PANEL_RECORDS_FILE,
   PICTURE_RECORDS_FILE,
   PointRecordsService,
   RECORDS_LOAD_TIMEOUT_MS,
 } from './point-records.service';
+import { panelPlace } from './point-records';
 import { StoryInterestParisService } from './story-interest-paris.service';
 import { StoryInterestPicturesService } from './story-interest-pictures.service';
 import { StoryInterestPointsService } from './story-interest-points.service';
@@ -23,6 +29,14 @@ describe('the shipped point lists', () => {
 
   let http: HttpTestingController;
   let warn: ReturnType<typeof vi.spyOn>;
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  /** The panels file's request, once its places file has been found missing. */
+  async function panelsFile(): Promise<TestRequest> {
+    http.expectOne(PANEL_PLACES_FILE).flush('', { status: 404, statusText: 'Not Found' });
+    await settle();
+    return http.expectOne(PANEL_RECORDS_FILE);
+  }
 
   beforeEach(() => {
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -37,9 +51,9 @@ describe('the shipped point lists', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  async function load(panels: (request: ReturnType<HttpTestingController['expectOne']>) => void) {
+  async function load(panels: (request: TestRequest) => void) {
     const loaded = TestBed.inject(PointRecordsService).load();
-    panels(http.expectOne(PANEL_RECORDS_FILE));
+    panels(await panelsFile());
     http
       .expectOne(PICTURE_RECORDS_FILE)
       .flush(syntheticPictureRecords(1, seededRandom(9), { places: 1 }));
@@ -62,7 +76,7 @@ describe('the shipped point lists', () => {
     );
   });
 
-  type Answer = (request: ReturnType<HttpTestingController['expectOne']>) => void;
+  type Answer = (request: TestRequest) => void;
   const failures: [string, Answer][] = [
     ['refused', (request) => request.flush('', { status: 404, statusText: 'Not Found' })],
     ['not JSON', (request) => request.flush('[{"titre":', { status: 200, statusText: 'OK' })],
@@ -81,7 +95,7 @@ describe('the shipped point lists', () => {
       const pictures = TestBed.inject(StoryInterestPicturesService);
       const random = seededRandom(5);
       let loaded = records.load();
-      answer(http.expectOne(PANEL_RECORDS_FILE));
+      answer(await panelsFile());
       http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
       await loaded;
       expect(records.loadFailed).toBe(true);
@@ -89,7 +103,7 @@ describe('the shipped point lists', () => {
       expect(pictures.items.length).toBeGreaterThan(0);
 
       loaded = records.load();
-      http.expectOne(PANEL_RECORDS_FILE).flush(syntheticPanelRecords(3, random));
+      (await panelsFile()).flush(syntheticPanelRecords(3, random));
       http.expectNone(PICTURE_RECORDS_FILE);
       await loaded;
       const registry = TestBed.inject(StoryInterestPointsService);
@@ -108,9 +122,9 @@ describe('the shipped point lists', () => {
     const random = seededRandom(6);
     const loaded = TestBed.inject(PointRecordsService).load();
     http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(registry.interestPoints.size).toBe(0);
-    http.expectOne(PANEL_RECORDS_FILE).flush(syntheticPanelRecords(2, random));
+    (await panelsFile()).flush(syntheticPanelRecords(2, random));
     await loaded;
     const shown = [...registry.interestPoints.values()];
     expect(shown).toEqual([...panels.items, ...pictures.items]);
@@ -138,7 +152,7 @@ describe('the shipped point lists', () => {
 
     async function build(panels: unknown[], pictures: unknown[]) {
       const loaded = TestBed.inject(PointRecordsService).load();
-      http.expectOne(PANEL_RECORDS_FILE).flush(panels);
+      (await panelsFile()).flush(panels);
       http.expectOne(PICTURE_RECORDS_FILE).flush(pictures);
       await loaded;
       return [
@@ -177,7 +191,7 @@ describe('the shipped point lists', () => {
     try {
       const [record] = syntheticPanelRecords(1, seededRandom(4));
       const loaded = TestBed.inject(PointRecordsService).load();
-      http.expectOne(PANEL_RECORDS_FILE).flush([record]);
+      http.expectOne(PANEL_PLACES_FILE).flush([panelPlace(record)]);
       const pictures = http.expectOne(PICTURE_RECORDS_FILE);
       await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS);
       await loaded;
@@ -188,5 +202,118 @@ describe('the shipped point lists', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('with the panels read in two steps', () => {
+    const panelRecords = syntheticPanelRecords(3, seededRandom(12));
+    const places = panelRecords.map(panelPlace);
+
+    async function loadPlaces() {
+      const loaded = TestBed.inject(PointRecordsService).load();
+      http.expectOne(PANEL_PLACES_FILE).flush(places);
+      http
+        .expectOne(PICTURE_RECORDS_FILE)
+        .flush(syntheticPictureRecords(2, seededRandom(13), { places: 2 }));
+      await loaded;
+    }
+
+    it('shows the panels by their places, and reads their texts only when asked', async () => {
+      const records = TestBed.inject(PointRecordsService);
+      const panels = TestBed.inject(StoryInterestParisService);
+      const registry = TestBed.inject(StoryInterestPointsService);
+      await loadPlaces();
+      http.expectNone(PANEL_RECORDS_FILE);
+      expect(records.loading).toBe(false);
+      expect(panels.items.map((point) => [point.name, point.description])).toEqual(
+        panelRecords.map((record) => [record.title.fr, '']),
+      );
+      const ids = [...registry.interestPoints.keys()];
+      let published = 0;
+      registry.interestPointsNotifier.subscribe(() => published++);
+
+      const texts = records.readTexts();
+      expect(records.loading).toBe(true);
+      await settle();
+      http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
+      http.expectNone(PICTURE_RECORDS_FILE);
+      await texts;
+      expect(records.loading).toBe(false);
+      expect([...registry.interestPoints.keys()]).toEqual(ids);
+      expect(panels.items.map((point) => point.description)).toEqual(
+        panelRecords.map((record) => record.comment.fr),
+      );
+      expect(published).toBe(1);
+      await records.readTexts();
+      http.expectNone(PANEL_RECORDS_FILE);
+    });
+
+    it('reads the texts after the places when they are asked for at the start', async () => {
+      const records = TestBed.inject(PointRecordsService);
+      const loaded = records.load();
+      const texts = records.readTexts();
+      http.expectNone(PANEL_RECORDS_FILE);
+      http.expectOne(PANEL_PLACES_FILE).flush(places);
+      http.expectOne(PICTURE_RECORDS_FILE).flush([]);
+      await loaded;
+      await settle();
+      http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
+      await texts;
+      expect(TestBed.inject(StoryInterestParisService).items[2].description).toBe(
+        panelRecords[2].comment.fr,
+      );
+    });
+
+    it('gives up after one time limit when the places never come, without the larger file', async () => {
+      vi.useFakeTimers();
+      try {
+        const records = TestBed.inject(PointRecordsService);
+        const loaded = records.load();
+        const hung = http.expectOne(PANEL_PLACES_FILE);
+        http
+          .expectOne(PICTURE_RECORDS_FILE)
+          .flush(syntheticPictureRecords(1, seededRandom(14), { places: 1 }));
+        await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS);
+        await loaded;
+        expect(hung.cancelled).toBe(true);
+        http.expectNone(PANEL_RECORDS_FILE);
+        expect(records.loadFailed).toBe(true);
+
+        const retry = records.load();
+        http.expectOne(PANEL_PLACES_FILE).flush(places);
+        await retry;
+        expect(TestBed.inject(StoryInterestParisService).items.length).toBe(3);
+        expect(records.loadFailed).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keeps the places when the texts fail, says so, and a retry reads only the texts', async () => {
+      const records = TestBed.inject(PointRecordsService);
+      const panels = TestBed.inject(StoryInterestParisService);
+      const published: boolean[] = [];
+      records.loadFailedNotifier.subscribe((failed) => published.push(failed));
+      await loadPlaces();
+      const ids = panels.items.map((point) => point.id);
+      const texts = records.readTexts();
+      await settle();
+      http.expectOne(PANEL_RECORDS_FILE).flush('', { status: 503, statusText: 'Unavailable' });
+      await texts;
+      expect(records.loadFailed).toBe(true);
+      expect(panels.items.map((point) => [point.id, point.name])).toEqual(
+        panelRecords.map((record, index) => [ids[index], record.title.fr]),
+      );
+
+      const retry = records.load();
+      await settle();
+      http.expectNone(PANEL_PLACES_FILE);
+      http.expectNone(PICTURE_RECORDS_FILE);
+      http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
+      await retry;
+      expect(panels.items.map((point) => [point.id, point.description])).toEqual(
+        panelRecords.map((record, index) => [ids[index], record.comment.fr]),
+      );
+      expect(published).toEqual([true, false]);
+    });
   });
 });

@@ -1,14 +1,19 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, firstValueFrom, timeout } from 'rxjs';
+import { Observable, Subject, TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import {
+  isPanelPlace,
   isPanelRecord,
   isPictureRecord,
+  placedPanelRecord,
+  type PanelPlace,
   type PanelRecord,
   type PictureRecord,
 } from './point-records';
 
 export const PANEL_RECORDS_FILE = 'assets/json/paris.json';
+/** The panels' names and places only, derived from the panels file when the app is built. */
+export const PANEL_PLACES_FILE = 'assets/json/paris-places.json';
 export const PICTURE_RECORDS_FILE = 'assets/json/paris-pictures.json';
 /** A file still missing after this is given up, and the walker is offered to try again. */
 export const RECORDS_LOAD_TIMEOUT_MS = 10_000;
@@ -18,8 +23,13 @@ export type RecordsFile = 'panels' | 'pictures';
 interface FileState<T> {
   path: string;
   isRecord: (value: unknown) => value is T;
+  /** A smaller file read first, whose places stand in for the records until these are read. */
+  places?: { path: string; record: (place: PanelPlace) => T };
   records: T[];
-  state: 'loading' | 'read' | 'failed';
+  /** What `records` hold: nothing yet, places with empty texts, or the whole file. */
+  holds: 'nothing' | 'places' | 'all';
+  /** Whether a read is under way, and whether the last one failed. */
+  state: 'reading' | 'done' | 'failed';
   /** Whether the builders have had the records of the last read. */
   built: boolean;
   builders: (() => void)[];
@@ -27,8 +37,10 @@ interface FileState<T> {
 
 /**
  * The shipped records. They stay out of the script bundle and are read while the app
- * starts, so the map and its header are drawn without waiting for them. The index page
- * asks for both files before any script runs.
+ * starts, so the map and its header are drawn without waiting for them. The panels come
+ * in two steps: their places at the start, for the map, and their texts once the first
+ * screen has loaded or a screen needs them, so the large texts file does not hold up the
+ * first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class PointRecordsService {
@@ -36,12 +48,17 @@ export class PointRecordsService {
   // In list order: a file's points are built once the files before it have been tried, so
   // that points get the same ids whichever file comes first.
   private readonly files = {
-    panels: this.fileState(PANEL_RECORDS_FILE, isPanelRecord),
+    panels: this.fileState(PANEL_RECORDS_FILE, isPanelRecord, {
+      path: PANEL_PLACES_FILE,
+      record: placedPanelRecord,
+    }),
     pictures: this.fileState(PICTURE_RECORDS_FILE, isPictureRecord),
   };
   private _loadFailed = false;
   private readonly loadFailedChanged = new Subject<boolean>();
   private reading: Promise<void> | undefined;
+  private readingTexts: Promise<void> | undefined;
+  private textsWanted = false;
 
   get panels(): PanelRecord[] {
     return this.files.panels.records;
@@ -51,14 +68,14 @@ export class PointRecordsService {
     return this.files.pictures.records;
   }
 
-  /** Whether files are being read: a point not found yet may still come. */
+  /** Whether files are being read: a point, or a point's text, not found yet may still come. */
   get loading(): boolean {
-    return this.reading !== undefined;
+    return this.reading !== undefined || this.readingTexts !== undefined;
   }
 
-  /** Settles when the reading under way ends, at once when none is. */
+  /** Settles when the readings under way end, at once when none is. */
   get loaded(): Promise<void> {
-    return this.reading ?? Promise.resolve();
+    return Promise.all([this.reading, this.readingTexts]).then(() => undefined);
   }
 
   /** Whether a file could not be read, the last time it was tried. */
@@ -70,7 +87,10 @@ export class PointRecordsService {
     return this.loadFailedChanged.asObservable();
   }
 
-  /** Calls `build` once the file's records are in `panels` or `pictures`, now if they are. */
+  /**
+   * Calls `build` once the file's records are in `panels` or `pictures`, now if they are;
+   * again when the panels' texts replace their places.
+   */
   whenRead(file: RecordsFile, build: () => void): void {
     const state = this.files[file];
     state.builders.push(build);
@@ -79,62 +99,112 @@ export class PointRecordsService {
     }
   }
 
-  /** Reads the files not read yet, both at once; a second call during a load joins it. */
+  /**
+   * Reads the files not read yet, both at once, and the texts once they have been asked
+   * for; a second call during a load joins it.
+   */
   load(): Promise<void> {
     this.reading ??= this.readMissing().finally(() => (this.reading = undefined));
-    return this.reading;
+    return this.textsWanted ? this.readTexts() : this.reading;
+  }
+
+  /** Reads the texts of the points known by their places only; settles when they are in. */
+  readTexts(): Promise<void> {
+    this.textsWanted = true;
+    this.readingTexts ??= this.readWholeFiles().finally(() => (this.readingTexts = undefined));
+    return this.readingTexts;
   }
 
   private async readMissing(): Promise<void> {
-    const missing: FileState<unknown>[] = Object.values(this.files).filter(
-      (file) => file.state !== 'read',
-    );
-    await Promise.all(missing.map((file) => this.readFile(file)));
-    const failed = missing.some((file) => file.state === 'failed');
-    if (failed !== this._loadFailed) {
-      this._loadFailed = failed;
-      this.loadFailedChanged.next(failed);
+    const missing = this.all().filter((file) => file.holds === 'nothing');
+    await Promise.all(missing.map((file) => this.readFirst(file)));
+    this.publishFailed();
+  }
+
+  private async readWholeFiles(): Promise<void> {
+    // The places first, so that points keep the ids they get from them.
+    await this.reading;
+    const placed = this.all().filter((file) => file.holds === 'places');
+    await Promise.all(placed.map((file) => this.readWhole(file)));
+    this.publishFailed();
+  }
+
+  /**
+   * The places when the file has a places file that can be read, else the whole file; not
+   * after a places file that never came, when the larger file would fare no better.
+   */
+  private async readFirst<T>(file: FileState<T>): Promise<void> {
+    if (file.places) {
+      file.state = 'reading';
+      const places = await this.read(file.places.path, isPanelPlace);
+      if (places === 'late') {
+        file.state = 'failed';
+        this.build();
+        return;
+      }
+      if (places) {
+        this.keep(file, places.map(file.places.record), 'places');
+        return;
+      }
+    }
+    await this.readWhole(file);
+  }
+
+  private async readWhole<T>(file: FileState<T>): Promise<void> {
+    file.state = 'reading';
+    const records = await this.read(file.path, file.isRecord);
+    if (records && records !== 'late') {
+      this.keep(file, records, 'all');
+    } else {
+      file.state = 'failed';
+      this.build();
     }
   }
 
-  private async readFile<T>(file: FileState<T>): Promise<void> {
-    file.state = 'loading';
-    const records = await this.read(file.path, file.isRecord);
-    if (records) {
-      file.records = records;
-      file.built = false;
-    }
-    file.state = records ? 'read' : 'failed';
+  private keep<T>(file: FileState<T>, records: T[], holds: 'places' | 'all'): void {
+    file.records = records;
+    file.holds = holds;
+    file.built = false;
+    file.state = 'done';
     this.build();
   }
 
   private build(): void {
-    for (const file of Object.values(this.files)) {
-      if (file.state === 'loading') {
+    for (const file of this.all()) {
+      if (file.holds === 'nothing' && file.state === 'reading') {
         return;
       }
-      if (file.state === 'read' && !file.built) {
+      if (file.holds !== 'nothing' && !file.built) {
         file.built = true;
         file.builders.forEach((build) => build());
       }
     }
   }
 
+  private publishFailed(): void {
+    const failed = this.all().some((file) => file.state === 'failed');
+    if (failed !== this._loadFailed) {
+      this._loadFailed = failed;
+      this.loadFailedChanged.next(failed);
+    }
+  }
+
   /**
-   * Undefined when the file cannot be read in time or holds no usable record. A record
-   * that lacks what a point needs is left out, so one bad record spoils nothing else.
+   * `'late'` when the file cannot be read in time, undefined when it is refused or holds no
+   * usable record. A record that lacks what a point needs is left out, so one bad record
+   * spoils nothing else.
    */
   private async read<T>(
     path: string,
     isRecord: (value: unknown) => value is T,
-  ): Promise<T[] | undefined> {
+  ): Promise<T[] | 'late' | undefined> {
     let found: unknown;
     try {
       found = await firstValueFrom(
         this.http.get<unknown>(path).pipe(timeout({ first: RECORDS_LOAD_TIMEOUT_MS })),
       );
-    } catch {
-      return undefined;
+    } catch (error) {
+      return error instanceof TimeoutError ? 'late' : undefined;
     }
     const records = Array.isArray(found) ? found.filter(isRecord) : [];
     if (Array.isArray(found) && records.length < found.length) {
@@ -143,7 +213,24 @@ export class PointRecordsService {
     return records.length ? records : undefined;
   }
 
-  private fileState<T>(path: string, isRecord: (value: unknown) => value is T): FileState<T> {
-    return { path, isRecord, records: [], state: 'loading', built: false, builders: [] };
+  private all(): FileState<unknown>[] {
+    return Object.values(this.files);
+  }
+
+  private fileState<T>(
+    path: string,
+    isRecord: (value: unknown) => value is T,
+    places?: FileState<T>['places'],
+  ): FileState<T> {
+    return {
+      path,
+      isRecord,
+      places,
+      records: [],
+      holds: 'nothing',
+      state: 'reading',
+      built: false,
+      builders: [],
+    };
   }
 }

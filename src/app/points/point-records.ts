@@ -17,6 +17,13 @@ export interface PanelRecord {
   longitude: number;
 }
 
+/** What the map needs of a panel, read before the texts: its names and its place. */
+export interface PanelPlace {
+  title: TranslatedPair;
+  latitude: number;
+  longitude: number;
+}
+
 export interface PictureRecord {
   latitude: number;
   longitude: number;
@@ -33,16 +40,29 @@ export function isTranslatedPair(value: unknown): value is TranslatedPair {
 
 /** What a point needs of a record: texts in both languages and a place. */
 function hasPointMembers(value: unknown): value is Record<string, unknown> {
-  return (
-    isJsonObject(value) &&
-    isTranslatedPair(value['title']) &&
-    isTranslatedPair(value['comment']) &&
-    isLatLng(value['latitude'], value['longitude'])
-  );
+  return isPanelPlace(value) && isJsonObject(value) && isTranslatedPair(value['comment']);
 }
 
 export function isPanelRecord(value: unknown): value is PanelRecord {
   return hasPointMembers(value);
+}
+
+export function isPanelPlace(value: unknown): value is PanelPlace {
+  return (
+    isJsonObject(value) &&
+    isTranslatedPair(value['title']) &&
+    isLatLng(value['latitude'], value['longitude'])
+  );
+}
+
+export function panelPlace(record: PanelRecord): PanelPlace {
+  return { title: record.title, latitude: record.latitude, longitude: record.longitude };
+}
+
+/** A panel known by its place only, its texts empty until the panels file is read. */
+export function placedPanelRecord(place: PanelPlace): PanelRecord {
+  const empty = { fr: '', en: '' };
+  return { ...place, titre: place.title.fr, comment: empty, description: '', translation: '' };
 }
 
 /** A record without `imgs` gives a point with no pictures. */

@@ -14,8 +14,9 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { IconDefinition } from './icon-definition';
 import { InterestPoint } from './interest-point';
 import { InterestPointsList } from './interest-points-list';
+import { panelPlace } from './point-records';
 import {
-  PANEL_RECORDS_FILE,
+  PANEL_PLACES_FILE,
   PICTURE_RECORDS_FILE,
   PointRecordsService,
 } from './point-records.service';
@@ -170,7 +171,7 @@ describe('the ids of the shipped lists', () => {
     const http = TestBed.inject(HttpTestingController);
     const loaded = TestBed.inject(PointRecordsService).load();
     const random = seededRandom(3);
-    http.expectOne(PANEL_RECORDS_FILE).flush(syntheticPanelRecords(2, random));
+    http.expectOne(PANEL_PLACES_FILE).flush(syntheticPanelRecords(2, random).map(panelPlace));
     http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
     await loaded;
     order.forEach((provider) => TestBed.inject<InterestPointsList>(provider));

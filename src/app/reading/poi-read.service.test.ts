@@ -10,6 +10,7 @@ import {
   FakeWakeLock,
   settle,
 } from '../../testing/fake-platform';
+import { CallGate } from '../../testing/call-gate';
 import { FakeToastController } from '../../testing/fake-toast-controller';
 import { provideReadingTesting } from '../../testing/provide-reading-testing';
 import { distance } from '../core/distance';
@@ -21,6 +22,7 @@ import { SpeechAdapter } from '../platform/speech-adapter';
 import { WakeLockAdapter } from '../platform/wake-lock-adapter';
 import { InterestPoint } from '../points/interest-point';
 import { InterestPointsList } from '../points/interest-points-list';
+import { PointRecordsService } from '../points/point-records.service';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { AutoReadConfigurationOptions } from './auto-read-configuration-options';
 import { AUTO_PLAY_TICK_MS, PoiReadService, TOAST_DISMISS_DELAY_MS } from './poi-read.service';
@@ -93,6 +95,27 @@ describe('PoiReadService', () => {
     engine.last?.finish();
     await nextCheck();
     expect(spoken()).toEqual(['Rue B', 'Rue A']);
+  });
+
+  it('waits for the text of a point known by its place before reading it', async () => {
+    const point = addPoint('Rue A', 10);
+    point.description = '';
+    const texts = new CallGate();
+    texts.hold();
+    const records = TestBed.inject(PointRecordsService);
+    vi.spyOn(records, 'readTexts').mockImplementation(async () => {
+      await texts.pass();
+      point.description = 'Histoire de Rue A';
+    });
+    const { reader } = await start({});
+    reader.readPoint(point.id).catch(() => undefined);
+    await settle();
+    expect(engine.utterances).toEqual([]);
+    texts.release();
+    await settle();
+    expect(engine.utterances.map((utterance) => utterance.text)).toEqual([
+      'Rue A. Histoire de Rue A',
+    ]);
   });
 
   it.each([

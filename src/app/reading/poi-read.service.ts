@@ -9,6 +9,7 @@ import { StoryConfigService } from '../core/story-config.service';
 import { isBoolean, isFiniteNumber } from '../core/value-guards';
 import { StoryGeolocationService } from '../map/story-geolocation.service';
 import { AppPlatform } from '../platform/app-platform';
+import { PointRecordsService } from '../points/point-records.service';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { AutoReadConfigurationOptions } from './auto-read-configuration-options';
 import { ForgottenDistanceConfigurationOptions } from './forgotten-distance-configuration-options';
@@ -37,6 +38,7 @@ export class PoiReadService {
   private readonly speech = inject(StoryTextToSpeechService);
   private readonly geolocation = inject(StoryGeolocationService);
   private readonly registry = inject(StoryInterestPointsService);
+  private readonly records = inject(PointRecordsService);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly history = inject(StoryHistoryService);
@@ -184,6 +186,8 @@ export class PoiReadService {
     this.readingUnderway = true;
     this.readPoints.push(id);
     this.readingPointIdChanged.next(id);
+    // A point may be known by its place before its text has come.
+    await this.records.readTexts();
     await this.presentReadingToast(id);
     if (reading !== this.latestReading) {
       // A later reading began while the toast was made: it owns the speech now.

@@ -34,9 +34,9 @@ export class StoryDetailPage {
 
   constructor() {
     // A point opened at the start is not said missing before its file has been read,
-    // nor left blank when the file then fails.
+    // nor left blank when the file then fails; its text may come after its place.
     const view = inject(ChangeDetectorRef);
-    this.records.loaded.then(() => view.markForCheck());
+    this.records.readTexts().then(() => view.markForCheck());
   }
 
   /**

@@ -39,11 +39,11 @@ export class StoryListPage {
 
   constructor() {
     const records = inject(PointRecordsService);
-    if (records.loading) {
-      records.loaded.then(() => this.listed.set(this.displayed()));
-    } else {
+    if (!records.loading) {
       this.listed.set(this.displayed());
     }
+    // Listed again once the points' texts, which may come after their places, are in.
+    records.readTexts().then(() => this.listed.set(this.displayed()));
   }
 
   pointsList(listId: string): InterestPointsList | undefined {

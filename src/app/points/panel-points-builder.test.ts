@@ -1,0 +1,48 @@
+import type { StoryLocaleService } from '../core/story-locale.service';
+import { fakeLocale } from '../../testing/fake-locale';
+import { seededRandom, syntheticPanelRecords } from '../../testing/synthetic-records';
+import { testPointsList } from '../../testing/test-points-list';
+import { buildPanelPoints } from './panel-points-builder';
+import { panelPlace, placedPanelRecord } from './point-records';
+
+describe('panel points built from their places, then from their records', () => {
+  const records = syntheticPanelRecords(3, seededRandom(21));
+  const places = records.map((record) => placedPanelRecord(panelPlace(record)));
+
+  it.each(['fr', 'en'])(
+    'keep their ids and read as points built at once, with %s in use at the start',
+    (language) => {
+      const locale = { currentLocale: language };
+      const twoSteps = testPointsList('a', 'A', 'target', fakeLocale());
+      const atOnce = testPointsList('b', 'B', 'target', fakeLocale());
+      const service = locale as StoryLocaleService;
+      buildPanelPoints(places, twoSteps, service);
+      const ids = twoSteps.items.map((point) => point.id);
+      expect(twoSteps.items.map((point) => point.description)).toEqual(['', '', '']);
+      buildPanelPoints(records, twoSteps, service);
+      buildPanelPoints(records, atOnce, service);
+      expect(twoSteps.items.map((point) => point.id)).toEqual(ids);
+      for (const reading of ['fr', 'en', 'de']) {
+        locale.currentLocale = reading;
+        const texts = (list: typeof atOnce) =>
+          list.items.map((point) => [point.name, point.description, point.location]);
+        expect(texts(twoSteps)).toEqual(texts(atOnce));
+      }
+    },
+  );
+
+  it('are made again from records of other places', () => {
+    const locale = fakeLocale('fr');
+    const list = testPointsList('a', 'A', 'target', locale);
+    buildPanelPoints(places, list, locale);
+    const moved = records.map((record, index) =>
+      index === 1 ? { ...record, latitude: record.latitude + 0.001 } : record,
+    );
+    const ids = list.items.map((point) => point.id);
+    buildPanelPoints(moved, list, locale);
+    expect(list.items.map((point) => [point.name, point.description, point.location.lat])).toEqual(
+      moved.map((record) => [record.title.fr, record.comment.fr, record.latitude]),
+    );
+    expect(list.items.some((point) => ids.includes(point.id))).toBe(false);
+  });
+});
