@@ -15,6 +15,8 @@ import { StoryPlanBlendService } from './story-plan-blend.service';
   // Ionic's range comes apart, with the first plan: the first screen has none by default.
   template: `
     @if (shown()) {
+      <!-- Out of the deferred block, which would load the pipe apart as well. -->
+      @let label = 'plan_blend_label' | translate;
       @defer (on immediate) {
         <ion-range
           class="story-plan-blend"
@@ -25,9 +27,7 @@ import { StoryPlanBlendService } from './story-plan-blend.service';
           labelPlacement="start"
           (ionInput)="slid($event)"
         >
-          <span slot="label" class="story-plan-blend-label">{{
-            'plan_blend_label' | translate
-          }}</span>
+          <span slot="label" class="story-plan-blend-label">{{ label }}</span>
         </ion-range>
       } @error {}
     }
