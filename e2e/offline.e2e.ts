@@ -87,6 +87,15 @@ test.describe('with its service worker', () => {
     await page.locator('app-story-map-page ion-menu-button').click();
     await page.locator('ion-menu ion-item').nth(1).click();
     await expect(page.locator('app-story-about ion-title')).toHaveText('A propos de Ruelline');
+
+    // What the first screen leaves out comes from the worker on first use.
+    await page.goto('/map');
+    await page.locator('.story-open-panel').click();
+    await expect(page.locator('.story-point-entry').first()).toBeVisible();
+    await page.locator('app-story-map-page app-story-configuration ion-button').click();
+    await expect(
+      page.locator('ion-popover.story-configuration-popup ion-item').first(),
+    ).toBeVisible();
   });
 
   // Chromium reports incognito profiles as not installable: this one has a profile of its own.

@@ -218,9 +218,12 @@ export function provideFakePlatform(): Provider[] {
   ];
 }
 
-/** Lets every pending promise callback run. */
+/**
+ * Lets every pending promise callback run, a code-split import's included: one of a module
+ * already loaded takes some thirty turns here.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 100; i++) {
     await Promise.resolve();
   }
 }

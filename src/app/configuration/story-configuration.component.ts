@@ -7,7 +7,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cog } from 'ionicons/icons';
 import type { ConfigurationOption } from './configuration-option';
-import { StoryConfigurationPopoverComponent } from './story-configuration-popover.component';
 
 /** The cog of a header: opens the settings that the screen hands it. */
 @Component({
@@ -43,6 +42,9 @@ export class StoryConfigurationComponent {
     }
     this.opened = true;
     try {
+      // The editors of every kind of option come with the first opening, not with the screen.
+      const { StoryConfigurationPopoverComponent } =
+        await import('./story-configuration-popover.component');
       this.popover = await this.popovers.create({
         component: StoryConfigurationPopoverComponent,
         componentProps: { configurations: this.configurations(), configMenu: this },

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_SETTINGS } from './app-settings';
+import { injectAlerts } from './lazy-controllers';
 import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
 import { InAppReviewAdapter } from '../platform/in-app-review-adapter';
@@ -9,7 +9,7 @@ import { InAppReviewAdapter } from '../platform/in-app-review-adapter';
 /** Invites the user to rate the app in the store of the platform. */
 @Injectable({ providedIn: 'root' })
 export class AppRateService {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlerts();
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(AppPlatform);
   private readonly review = inject(InAppReviewAdapter);
@@ -19,7 +19,9 @@ export class AppRateService {
   /** Shows the prompt at once, in the language in use; never fails. */
   async promptForRating(): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.alerts()
+      ).create({
         header: this.translate.instant('Rate App Title'),
         message: this.translate.instant('Rate App Message'),
         buttons: [

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { PageReload } from '../platform/page-reload';
 import { StoryTextToSpeechService } from '../reading/story-text-to-speech.service';
+import { injectToasts } from './lazy-controllers';
 
 /**
  * Offers to reload when the service worker holds a new version. The offer waits while a
@@ -13,7 +13,7 @@ import { StoryTextToSpeechService } from '../reading/story-text-to-speech.servic
 @Injectable({ providedIn: 'root' })
 export class AppUpdateService {
   private readonly updates = inject(SwUpdate);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = injectToasts();
   private readonly translate = inject(TranslateService);
   private readonly speech = inject(StoryTextToSpeechService);
   private readonly page = inject(PageReload);
@@ -47,7 +47,9 @@ export class AppUpdateService {
       return;
     }
     try {
-      const offer = await this.toasts.create({
+      const offer = await (
+        await this.toasts()
+      ).create({
         message: this.translate.instant('update_ready_text'),
         // At the bottom, where the page keeps room for it: the header stays in reach.
         position: 'bottom',

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { alertController } from '@ionic/core/components';
 import { filter } from 'rxjs';
 
 /**
@@ -16,7 +16,6 @@ export class PageOverlaysService {
   private readonly router = inject(Router);
   private readonly popovers = inject(PopoverController);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
 
   start(): void {
@@ -26,7 +25,8 @@ export class PageOverlaysService {
   }
 
   private closeAll(): void {
-    for (const overlays of [this.popovers, this.modals, this.alerts]) {
+    // Ionic's own controller finds an open question without loading the question's code.
+    for (const overlays of [this.popovers, this.modals, alertController]) {
       overlays
         .getTop()
         .then((top) => top?.dismiss())

@@ -1,6 +1,6 @@
 import { testPointsList } from '../../testing/test-points-list';
 import { provideMapTesting } from '../../testing/provide-map-testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { FakeGeolocation, FakeSpeech, settle } from '../../testing/fake-platform';
 import { FakeSlippyMap } from '../../testing/fake-slippy-map';
@@ -41,12 +41,15 @@ describe('StoryMapComponent', () => {
   let panels: InterestPointsList;
   let pictures: InterestPointsList;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     navigated = [];
     TestBed.configureTestingModule({
+      // Compiled first, for the panel's deferred entries.
+      imports: [StoryMapComponent],
       providers: [...provideMapTesting((made) => (map = made), navigated)],
     });
+    await TestBed.compileComponents();
     const locale = TestBed.inject(StoryLocaleService);
     panels = new InterestPointsList('list1', 'Panneaux', '', ICON, 'assets/img/target.svg', locale);
     pictures = testPointsList('list2', 'Photos', 'photos', locale);
@@ -77,6 +80,14 @@ describe('StoryMapComponent', () => {
     const fixture = TestBed.createComponent(StoryMapComponent);
     fixture.detectChanges();
     return { fixture, view: fixture.componentInstance, registry };
+  }
+
+  /** The panel's entries come in a chunk of their own. */
+  async function drawn(fixture: ComponentFixture<StoryMapComponent>): Promise<HTMLElement> {
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return fixture.nativeElement;
   }
 
   const ownMarker = (point: InterestPoint) =>
@@ -190,13 +201,11 @@ describe('StoryMapComponent', () => {
     const { view, fixture } = await open();
     view.selectPoint(points[0].id);
     fixture.detectChanges();
-    const names = () =>
-      [...fixture.nativeElement.querySelectorAll('.story-point-text h2')].map(
-        (h: Element) => h.textContent,
-      );
     TestBed.inject(StoryMapService).displayPointsList = true;
-    fixture.detectChanges();
-    expect(names()).toEqual(
+    const names = [...(await drawn(fixture)).querySelectorAll('.story-point-text h2')].map(
+      (h) => h.textContent,
+    );
+    expect(names).toEqual(
       points
         .slice(5)
         .reverse()
@@ -206,18 +215,18 @@ describe('StoryMapComponent', () => {
   });
 
   it('shows distances and the locate button once a position is known, then follows the walker', async () => {
-    const a = addPoint(panels, 'A', near(85.4));
+    addPoint(panels, 'A', near(85.4));
     const { view, fixture } = await open();
     TestBed.inject(StoryMapService).displayPointsList = true;
-    fixture.detectChanges();
-    expect(view.displayedDistance(a.id)).toBe('');
+    const distanceShown = async () =>
+      (await drawn(fixture)).querySelector('.story-point-distance')?.textContent?.trim();
+    expect(await distanceShown()).toBe('');
     expect(fixture.nativeElement.querySelector('.story-locate')).toBeNull();
 
     const device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;
     device.moveTo(CENTER.lat, CENTER.lng);
     vi.advanceTimersByTime(LOCATION_TICK_MS);
-    fixture.detectChanges();
-    expect(view.displayedDistance(a.id)).toBe('85m');
+    expect(await distanceShown()).toBe('85m');
     expect(fixture.nativeElement.querySelector('.story-locate')).not.toBeNull();
     expect(
       map.onMapMarkers().some((m) => m.options.icon.fileName === 'assets/img/geoloc.png'),
@@ -350,15 +359,13 @@ describe('StoryMapComponent', () => {
     const service = TestBed.inject(StoryMapService);
     service.displayPointsList = true;
     view.selectPoint(a.id);
-    const names = () => {
-      fixture.detectChanges();
-      return [...fixture.nativeElement.querySelectorAll('.story-point-text h2')].map(
-        (h: Element) => h.textContent,
+    const names = async () =>
+      [...(await drawn(fixture)).querySelectorAll('.story-point-text h2')].map(
+        (h) => h.textContent,
       );
-    };
-    expect(names()).toEqual(['A', 'C', 'D']);
+    expect(await names()).toEqual(['A', 'C', 'D']);
     map.resize({ width: 360, height: 1280 });
-    expect(names()).toEqual(['A', 'C', 'D', 'B']);
+    expect(await names()).toEqual(['A', 'C', 'D', 'B']);
     expect(map.onMapMarkers().filter((m) => m.options.zIndexOffset === 1000)).toHaveLength(1);
     expect(ownMarker(b)).toHaveLength(1);
     expect([...ownMarker(c), ...ownMarker(d)]).toHaveLength(2);
@@ -419,12 +426,10 @@ describe('StoryMapComponent', () => {
           marker.options.label,
         ];
       });
-    const panelMarks = () => {
-      fixture.detectChanges();
-      return [...fixture.nativeElement.querySelectorAll('.story-point-entry')].map(
-        (entry: Element) => entry.querySelector('.story-point-heard')?.getAttribute('alt'),
+    const panelMarks = async () =>
+      [...(await drawn(fixture)).querySelectorAll('.story-point-entry')].map((entry) =>
+        entry.querySelector('.story-point-heard')?.getAttribute('alt'),
       );
-    };
 
     view.speech(a.id);
     await settle();
@@ -434,7 +439,7 @@ describe('StoryMapComponent', () => {
       [true, 'assets/img/walks-heard.png', 'A, entendu'],
       [true, 'assets/img/target.png', 'B'],
     ]);
-    expect(panelMarks()).toEqual(['entendu', undefined]);
+    expect(await panelMarks()).toEqual(['entendu', undefined]);
 
     TestBed.inject(StoryLocaleService).currentCountryLocale = 'en-US';
     await settle();
@@ -445,6 +450,6 @@ describe('StoryMapComponent', () => {
       [true, 'assets/img/target.png', 'A'],
       [true, 'assets/img/target.png', 'B'],
     ]);
-    expect(panelMarks()).toEqual([undefined, undefined]);
+    expect(await panelMarks()).toEqual([undefined, undefined]);
   });
 });

@@ -9,20 +9,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDownCircle, caretUpCircle, locate } from 'ionicons/icons';
 import { AppRateService } from '../core/app-rate.service';
-import { distance } from '../core/distance';
 import type { Size } from '../points/icon-definition';
 import type { InterestPoint } from '../points/interest-point';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
-import { distanceText } from './distance-text';
 import { type Corners, largestIcon, mapDisplay } from './map-display';
 import { GroupZoom, opensAsList } from './group-zoom';
 import { GEOLOC_ICON, GROUP_ICON, READING_ICON, SELECTED_POINT_ICON } from './map-icons';
@@ -33,6 +28,7 @@ import type { SlippyMap } from './slippy-map';
 import { SLIPPY_MAP_FACTORY } from './slippy-map-factory';
 import { StoryMapService } from './story-map.service';
 import { StoryMarkerLayer } from './story-marker-layer';
+import { StoryPanelEntriesComponent } from './story-panel-entries.component';
 import { StoryPlanBlendComponent } from './story-plan-blend.component';
 import { type SearchChoice } from './story-search.component';
 import { StorySearchButtonComponent } from './story-search-button.component';
@@ -50,10 +46,8 @@ const FOCUS_ZOOM = 17;
   // Plain buttons rather than Ionic's floating ones, which would grow the start-up scripts.
   imports: [
     IonIcon,
-    IonList,
-    IonItem,
-    IonLabel,
     TranslatePipe,
+    StoryPanelEntriesComponent,
     StoryPlanBlendComponent,
     StorySearchButtonComponent,
   ],
@@ -81,7 +75,6 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
 
   protected readonly mapPosition = signal(this.mapService.mapPosition);
   private points = new PointIndex(this.registry.interestPoints);
-  protected readonly pointsList = this.registry.pointsList;
   protected readonly orderPoints = signal<InterestPoint[]>([]);
   protected readonly selectedPointId = signal<string | undefined>(undefined);
   private readingPointId: string | undefined;
@@ -94,9 +87,6 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
   private corners: Corners = { northWest: { lat: 0, lng: 0 }, southEast: { lat: 0, lng: 0 } };
   private readonly groupZoom = new GroupZoom();
   private readonly panelSizing = new PanelSizing(() => this.map);
-  protected readonly speechIcon = this.reader.startReadingIcon;
-  protected readonly selectedIcon = SELECTED_POINT_ICON.fileName;
-  protected readonly heardMark = 'assets/img/heard-mark.svg';
   protected readonly heard = (point: InterestPoint) => this.markers.heard(point);
 
   constructor() {
@@ -188,15 +178,8 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     this.nav.navigateForward(['/detail', id]).catch(() => undefined);
   }
 
-  speech(id: string, event?: Event): void {
-    event?.stopPropagation();
+  speech(id: string): void {
     this.reader.readPoint(id).catch(() => undefined);
-  }
-
-  displayedDistance(id: string): string {
-    const location = this.lastLocation();
-    const point = this.points.get(id);
-    return distanceText(location && point ? distance(point.location, location) : undefined);
   }
 
   openPanel(): void {

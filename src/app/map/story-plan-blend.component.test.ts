@@ -13,10 +13,13 @@ import { TileKey } from './tile-config';
 describe('StoryPlanBlendComponent over the map', () => {
   let map: FakeSlippyMap;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({
+      // Compiled first, for the deferred slider.
+      imports: [StoryMapComponent],
       providers: [...provideMapTesting((made) => (map = made))],
     });
+    await TestBed.compileComponents();
   });
 
   async function open(background: TileKey, opacity: string) {
@@ -27,6 +30,8 @@ describe('StoryPlanBlendComponent over the map', () => {
     TestBed.inject(StoryPlanBlendService);
     await settle();
     const fixture = TestBed.createComponent(StoryMapComponent);
+    fixture.detectChanges();
+    await settle();
     fixture.detectChanges();
     const slider = () =>
       fixture.nativeElement.querySelector(
@@ -54,6 +59,8 @@ describe('StoryPlanBlendComponent over the map', () => {
     expect(slider()).toBeNull();
 
     TestBed.inject(StoryMapService).backgroundTiles = TileKey.Paris1830;
+    fixture.detectChanges();
+    await settle();
     fixture.detectChanges();
     expect(map.baseTiles).toBe(today);
     expect(map.tilesOpacity).toBe(0.35);

@@ -11,23 +11,25 @@ import { StoryPlanBlendService } from './story-plan-blend.service';
 /** The slider that lets today's streets show through a historical plan. */
 @Component({
   selector: 'app-story-plan-blend',
-  // Ionic's range is in the start-up scripts already, for the settings menu.
   imports: [IonRange, TranslatePipe],
+  // Ionic's range comes apart, with the first plan: the first screen has none by default.
   template: `
     @if (shown()) {
-      <ion-range
-        class="story-plan-blend"
-        [min]="0"
-        [max]="100"
-        [step]="5"
-        [value]="percent()"
-        labelPlacement="start"
-        (ionInput)="slid($event)"
-      >
-        <span slot="label" class="story-plan-blend-label">{{
-          'plan_blend_label' | translate
-        }}</span>
-      </ion-range>
+      <!-- Out of the deferred block, which would load the pipe apart as well. -->
+      @let label = 'plan_blend_label' | translate;
+      @defer (on immediate) {
+        <ion-range
+          class="story-plan-blend"
+          [min]="0"
+          [max]="100"
+          [step]="5"
+          [value]="percent()"
+          labelPlacement="start"
+          (ionInput)="slid($event)"
+        >
+          <span slot="label" class="story-plan-blend-label">{{ label }}</span>
+        </ion-range>
+      } @error {}
     }
   `,
   styleUrl: './story-plan-blend.component.scss',

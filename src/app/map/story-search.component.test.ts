@@ -37,6 +37,8 @@ describe('the search sheet', () => {
     answer = {};
     sheetsMade = 0;
     TestBed.configureTestingModule({
+      // Compiled first, for the map's deferred parts.
+      imports: [StoryMapComponent],
       providers: [
         ...provideMapTesting((made) => (map = made), navigated),
         {
@@ -55,6 +57,7 @@ describe('the search sheet', () => {
         },
       ],
     });
+    await TestBed.compileComponents();
     const locale = TestBed.inject(StoryLocaleService);
     const list = new InterestPointsList('panels', 'Panneaux', '', ICON, '', locale);
     const add = (name: string, location: { lat: number; lng: number }) => {

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { type DBSchema, type IDBPDatabase, wrap } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 
 /** A tile as its server sent it. */
 export interface StoredTile {
@@ -77,6 +77,8 @@ export class TileStore {
     if (!this.factory) {
       return undefined;
     }
+    // Only the native shell keeps tiles here: its code stays out of the web's first screen.
+    const { wrap } = await import('idb');
     const request = this.factory.open(DATABASE, 1);
     request.onupgradeneeded = () => {
       request.result

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { distance } from '../core/distance';
 import type { PositionFix } from '../core/location';
+import { injectToasts } from '../core/lazy-controllers';
 import { PacedTimer } from '../core/paced-timer';
 import { StoryConfigService } from '../core/story-config.service';
 import { isBoolean, isFiniteNumber } from '../core/value-guards';
@@ -39,7 +39,7 @@ export class PoiReadService {
   private readonly geolocation = inject(StoryGeolocationService);
   private readonly registry = inject(StoryInterestPointsService);
   private readonly records = inject(PointRecordsService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = injectToasts();
   private readonly translate = inject(TranslateService);
   private readonly history = inject(StoryHistoryService);
   private readonly screenWake = inject(StoryScreenWakeService);
@@ -231,7 +231,9 @@ export class PoiReadService {
     }
     let toast: HTMLIonToastElement;
     try {
-      toast = await this.toasts.create({
+      toast = await (
+        await this.toasts()
+      ).create({
         header: point.name,
         position: 'bottom',
         keyboardClose: false,
