@@ -4,12 +4,15 @@
 // - start-up scripts: every file the start page loads before the app runs, following static
 //   imports, gzip -9;
 // - first marker: median of five cold starts on a phone 4× slower than this machine, with a
-//   150 ms, 1.4 Mbit/s network (the shell's first drawn title in its place);
+//   150 ms, 1.4 Mbit/s network (the shell's first drawn title in its place), and the title of
+//   the shell made to fetch as many bytes as the app does before its first marker;
 // - Lighthouse's mobile performance score, median of three.
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import puppeteer from 'puppeteer-core';
@@ -53,11 +56,18 @@ function startUpKiB(dir: string): number {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Milliseconds from navigation until `selector` is drawn, on a slow phone and network. */
-async function coldStartMs(url: string, selector: string): Promise<number> {
+interface ColdStart {
+  /** Milliseconds from navigation until the selector is drawn. */
+  ms: number;
+  /** What the page had received by then, headers included. */
+  kib: number;
+}
+
+/** Medians of five cold starts until `selector` is drawn, on a slow phone and network. */
+async function coldStart(url: string, selector: string): Promise<ColdStart> {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    const times: number[] = [];
+    const runs: ColdStart[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
       const page = await context.newPage();
@@ -74,13 +84,41 @@ async function coldStartMs(url: string, selector: string): Promise<number> {
       const start = Date.now();
       await page.goto(url, { waitUntil: 'commit' });
       await page.locator(selector).first().waitFor({ timeout: 30_000 });
-      times.push(Date.now() - start);
+      const ms = Date.now() - start;
+      const bytes = await page.evaluate(() => {
+        const now = performance.now();
+        return performance
+          .getEntriesByType('navigation')
+          .concat(performance.getEntriesByType('resource'))
+          .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= now)
+          .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0);
+      });
+      runs.push({ ms, kib: bytes / 1024 });
       await context.close();
     }
-    return median(times);
+    return { ms: median(runs.map((run) => run.ms)), kib: median(runs.map((run) => run.kib)) };
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * A copy of the shell that also fetches `kib` of incompressible data from its start page,
+ * in parallel with its scripts: how soon a page that needs the app's bytes could draw.
+ */
+function shellWithExtraBytes(kib: number): string {
+  const dir = mkdtempSync(join(tmpdir(), 'shell-'));
+  cpSync(SHELL, dir, { recursive: true });
+  writeFileSync(join(dir, 'extra.bin'), randomBytes(Math.max(0, Math.round(kib * 1024))));
+  const index = join(dir, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace(
+      '</head>',
+      '<link rel="preload" href="extra.bin" as="fetch" crossorigin="anonymous"></head>',
+    ),
+  );
+  return dir;
 }
 
 /** Lighthouse's mobile performance score, its throttling simulated as Lighthouse does. */
@@ -132,15 +170,31 @@ if (appKiB > TARGET_RATIO * shellKiB) missed.push(`start-up scripts over ${TARGE
 const app = await serveBuild(APP);
 const shell = await serveBuild(SHELL);
 try {
-  const marker = await coldStartMs(`${app.url}map`, 'app-story-map .leaflet-marker-icon');
-  const header = await coldStartMs(`${app.url}map`, 'app-story-map-page ion-title .title-text');
-  const shellTitle = await coldStartMs(shell.url, 'ion-title');
+  const marker = await coldStart(`${app.url}map`, 'app-story-map .leaflet-marker-icon');
+  const header = await coldStart(`${app.url}map`, 'app-story-map-page ion-title .title-text');
+  const shellTitle = await coldStart(shell.url, 'ion-title');
   console.log(
-    `slow phone, cold start (median of ${RUNS}): app header ${header} ms, first marker ${marker} ms; ` +
-      `shell title ${shellTitle} ms; ratio marker/shell ${(marker / shellTitle).toFixed(2)} ` +
-      `(target: first marker at most ${TARGET_MARKER_MS} ms)`,
+    `slow phone, cold start (median of ${RUNS}): app header ${header.ms} ms, first marker ` +
+      `${marker.ms} ms; shell title ${shellTitle.ms} ms; ratio marker/shell ` +
+      `${(marker.ms / shellTitle.ms).toFixed(2)} (target: first marker at most ${TARGET_MARKER_MS} ms)`,
   );
-  if (marker > TARGET_MARKER_MS) missed.push(`first marker after ${TARGET_MARKER_MS} ms`);
+  if (marker.ms > TARGET_MARKER_MS) missed.push(`first marker after ${TARGET_MARKER_MS} ms`);
+  // The network's share: the shell given the app's extra bytes to fetch.
+  const extraKiB = marker.kib - shellTitle.kib;
+  const floorDir = shellWithExtraBytes(extraKiB);
+  const floor = await serveBuild(floorDir);
+  try {
+    const floorTitle = await coldStart(floor.url, 'ion-title');
+    console.log(
+      `received before the first marker: app ${marker.kib.toFixed(0)} KiB, shell before its ` +
+        `title ${shellTitle.kib.toFixed(0)} KiB; the shell fetching the ${extraKiB.toFixed(0)} ` +
+        `KiB more draws its title at ${floorTitle.ms} ms: the app's first marker is ` +
+        `${(marker.ms / floorTitle.ms).toFixed(2)} × that floor`,
+    );
+  } finally {
+    floor.stop();
+    rmSync(floorDir, { recursive: true, force: true });
+  }
 
   const appScore = await lighthouseScore(`${app.url}map`);
   const shellScore = await lighthouseScore(shell.url);
