@@ -111,8 +111,11 @@ test('a point or a group opened at the start waits for its file, not said missin
   await page.waitForTimeout(700);
   await expect(page.locator('app-story-detail-page .not-available')).toHaveCount(0);
   await expect(page.locator('app-story-detail-page h1.title')).toHaveText(panel.title.fr);
-  // Its text comes with the panels file, after its name and place.
+  // Its text comes with the panels file, after its name and place: sketched meanwhile.
+  const coming = page.getByRole('status', { name: 'Chargement du texte…' });
+  await expect(coming).toBeVisible();
   await expect(page.locator('app-story-detail-page p.description')).toHaveText(panel.comment.fr);
+  await expect(coming).toHaveCount(0);
 
   await page.goto('/list/p1*p2');
   await expect(page.locator('app-story-list ion-item')).toHaveCount(2);
