@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, storedSettings, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -23,6 +24,22 @@ test.describe('start-up', () => {
       await page.waitForTimeout(500);
       expect(outside.analytics).toEqual([]);
     });
+  });
+
+  test("the start page names the map screen's scripts in a few files, asked for at once", async ({
+    page,
+  }) => {
+    const html = readFileSync('dist/e2e/browser/index.html', 'utf8');
+    const named: string[] = JSON.parse(html.match(/id="map-scripts">([^<]*)</)?.[1] ?? '[]');
+    // Dozens of small files, six at a time, cost a slow network a round trip each.
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.length).toBeLessThanOrEqual(10);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname.slice(1)));
+    // From another screen too: the map is where the walker goes next.
+    await page.goto('/about');
+    await expect(page.locator('app-story-about')).toBeVisible();
+    expect(named.filter((file) => !asked.includes(file))).toEqual([]);
   });
 
   test('the menu entry Map leaves no screen behind it', async ({ page }) => {
