@@ -5,7 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideFakePlatform } from '../../testing/fake-platform';
+import { provideFakePlatform, settle } from '../../testing/fake-platform';
 import { provideFakeTranslations } from '../../testing/fake-translations';
 import {
   seededRandom,
@@ -29,7 +29,6 @@ describe('the shipped point lists', () => {
 
   let http: HttpTestingController;
   let warn: ReturnType<typeof vi.spyOn>;
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   /** The panels file's request, once its places file has been found missing. */
   async function panelsFile(): Promise<TestRequest> {
