@@ -12,6 +12,12 @@ export interface NameAndDescription {
   description: string;
 }
 
+/**
+ * Whether a point's text is here: `awaited` while the point is known by its place only and
+ * its text is still to be read, `missing` when its record holds no usable text.
+ */
+export type PointTextState = 'present' | 'awaited' | 'missing';
+
 export interface ImageData {
   url: string;
   legend?: string;
@@ -20,6 +26,7 @@ export interface ImageData {
 
 export class InterestPoint extends IdentifiedItem {
   readonly imgs: InterestPointImage[] = [];
+  textState: PointTextState = 'present';
   private readonly nameText: LocalizedText;
   private readonly descriptionText: LocalizedText;
 

@@ -16,10 +16,13 @@ describe('panel points built from their places, then from their records', () => 
       const twoSteps = testPointsList('a', 'A', 'target', fakeLocale());
       const atOnce = testPointsList('b', 'B', 'target', fakeLocale());
       const service = locale as StoryLocaleService;
-      buildPanelPoints(places, twoSteps, service);
+      buildPanelPoints(places, twoSteps, service, false);
       const ids = twoSteps.items.map((point) => point.id);
-      expect(twoSteps.items.map((point) => point.description)).toEqual(['', '', '']);
+      expect(twoSteps.items.map((point) => [point.description, point.textState])).toEqual(
+        Array(3).fill(['', 'awaited']),
+      );
       buildPanelPoints(records, twoSteps, service);
+      expect(twoSteps.items.map((point) => point.textState)).toEqual(Array(3).fill('present'));
       buildPanelPoints(records, atOnce, service);
       expect(twoSteps.items.map((point) => point.id)).toEqual(ids);
       for (const reading of ['fr', 'en', 'de']) {

@@ -6,16 +6,20 @@ import type { PanelRecord } from './point-records';
 /**
  * One point per panel record, never merged. Records of the very places of the list's
  * points, in the same order, give those points their texts instead: points first built
- * from their places keep their ids when their texts come.
+ * from their places keep their ids when their texts come. Without `textsIn` the records are
+ * places only, and their points await their texts.
  */
 export function buildPanelPoints(
   records: PanelRecord[],
   list: InterestPointsList,
   locale: StoryLocaleService,
+  textsIn = true,
 ): void {
+  const textState = textsIn ? 'present' : 'awaited';
   if (samePlaces(records, list.items)) {
     records.forEach((record, index) => {
       const point = list.items[index];
+      point.textState = textState;
       point.description = record.comment.fr;
       // Every language's entry, the empty ones of the places included.
       for (const language of TEXT_LANGUAGES) {
@@ -29,16 +33,16 @@ export function buildPanelPoints(
   }
   list.items.length = 0;
   for (const record of records) {
-    list.items.push(
-      new InterestPoint(
-        locale,
-        record.title.fr,
-        record.comment.fr,
-        { lat: record.latitude, lng: record.longitude },
-        list.id,
-        { en: { name: record.title.en, description: record.comment.en } },
-      ),
+    const point = new InterestPoint(
+      locale,
+      record.title.fr,
+      record.comment.fr,
+      { lat: record.latitude, lng: record.longitude },
+      list.id,
+      { en: { name: record.title.en, description: record.comment.en } },
     );
+    point.textState = textState;
+    list.items.push(point);
   }
 }
 

@@ -68,6 +68,11 @@ export class PointRecordsService {
     return this.files.pictures.records;
   }
 
+  /** Whether the panels hold their texts, not their places only. */
+  get panelTextsIn(): boolean {
+    return this.files.panels.holds === 'all';
+  }
+
   /** Whether files are being read: a point, or a point's text, not found yet may still come. */
   get loading(): boolean {
     return this.reading !== undefined || this.readingTexts !== undefined;

@@ -44,6 +44,6 @@ export class StoryInterestParisService extends InterestPointsList {
   }
 
   loadFile(): void {
-    buildPanelPoints(this.records.panels, this, this.storyLocaleService);
+    buildPanelPoints(this.records.panels, this, this.storyLocaleService, this.records.panelTextsIn);
   }
 }
