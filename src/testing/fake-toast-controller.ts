@@ -38,6 +38,9 @@ export class FakeToastController {
         toast.dismissed = true;
         return true;
       },
+      remove: () => {
+        toast.dismissed = true;
+      },
     } as unknown as HTMLIonToastElement;
   }
 

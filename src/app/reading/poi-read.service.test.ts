@@ -18,7 +18,7 @@ import { LOCATION_TICK_MS } from '../map/story-geolocation.service';
 import { GeolocationAdapter } from '../platform/geolocation-adapter';
 import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore } from '../platform/key-value-store';
-import { SpeechAdapter } from '../platform/speech-adapter';
+import { SPEECH_ENGINE, SpeechAdapter } from '../platform/speech-adapter';
 import { WakeLockAdapter } from '../platform/wake-lock-adapter';
 import { InterestPoint } from '../points/interest-point';
 import { InterestPointsList } from '../points/interest-points-list';
@@ -27,7 +27,7 @@ import { StoryInterestPointsService } from '../points/story-interest-points.serv
 import { AutoReadConfigurationOptions } from './auto-read-configuration-options';
 import { AUTO_PLAY_TICK_MS, PoiReadService, TOAST_DISMISS_DELAY_MS } from './poi-read.service';
 import { StoryHistoryService } from './story-history.service';
-import { StoryTextToSpeechService } from './story-text-to-speech.service';
+import { StoryTextToSpeechService, speechBoundMs } from './story-text-to-speech.service';
 
 const WALKER = { lat: 48.85, lng: 2.35 };
 const METERS_PER_DEGREE = 111195.08;
@@ -100,12 +100,14 @@ describe('PoiReadService', () => {
   it('waits for the text of a point known by its place before reading it', async () => {
     const point = addPoint('Rue A', 10);
     point.description = '';
+    point.textState = 'awaited';
     const texts = new CallGate();
     texts.hold();
     const records = TestBed.inject(PointRecordsService);
     vi.spyOn(records, 'readTexts').mockImplementation(async () => {
       await texts.pass();
       point.description = 'Histoire de Rue A';
+      point.textState = 'present';
     });
     const { reader } = await start({});
     reader.readPoint(point.id).catch(() => undefined);
@@ -238,16 +240,37 @@ describe('PoiReadService', () => {
     await byHand;
   });
 
-  it('says nothing when stopped while its toast is made, and still ends the reading', async () => {
+  it('speaks while the screen makes no toast, and shows a toast only for a reading still going on', async () => {
+    const a = addPoint('Rue A', 10);
+    const b = addPoint('Rue B', 20);
+    const { reader, readingIds } = await start({});
+    // A hidden page makes no overlay until it is shown again.
+    toasts.hold();
+    const first = reader.readPoint(a.id);
+    expect(spoken()).toEqual(['Rue A']);
+    engine.last?.finish();
+    await vi.advanceTimersByTimeAsync(TOAST_DISMISS_DELAY_MS);
+    await first;
+    expect(readingIds).toEqual([a.id, undefined]);
+    reader.readPoint(b.id);
+    toasts.release();
+    await settle();
+    expect(toasts.onScreen.map((toast) => toast.options.header)).toEqual(['Rue B']);
+    expect(toasts.toasts.filter((toast) => !toast.dismissed).length).toBe(1);
+  });
+
+  it('stops a reading whose toast is not made yet, and never shows that toast', async () => {
     const a = addPoint('Rue A', 10);
     const { reader, readingIds } = await start({});
     toasts.hold();
     const reading = reader.readPoint(a.id);
     reader.stop();
-    toasts.release();
+    engine.last?.finish();
     await vi.advanceTimersByTimeAsync(TOAST_DISMISS_DELAY_MS);
     await reading;
-    expect(spoken()).toEqual([]);
+    toasts.release();
+    await settle();
+    expect([spoken(), engine.stops]).toEqual([['Rue A'], 1]);
     expect(readingIds).toEqual([a.id, undefined, undefined]);
     expect(toasts.onScreen).toEqual([]);
   });
@@ -277,7 +300,7 @@ describe('PoiReadService', () => {
     expect(spoken()).toEqual(['Rue A', 'Rue A']);
   });
 
-  it('reads only the later of two readings begun at once, and leaves no toast behind', async () => {
+  it('cuts off the earlier of two readings begun at once, and leaves no toast behind', async () => {
     const a = addPoint('Rue A', 10);
     const b = addPoint('Rue B', 20);
     const { reader } = await start({});
@@ -287,7 +310,7 @@ describe('PoiReadService', () => {
     engine.utterances.forEach((utterance) => utterance.finish());
     await vi.advanceTimersByTimeAsync(2 * TOAST_DISMISS_DELAY_MS);
     await Promise.all([first, second]);
-    expect(spoken()).toEqual(['Rue B']);
+    expect(spoken()).toEqual(['Rue A', 'Rue B']);
     expect(toasts.toasts.length).toBe(2);
     expect(toasts.onScreen).toEqual([]);
   });
@@ -484,5 +507,193 @@ describe('PoiReadService', () => {
     const reader = TestBed.inject(PoiReadService);
     const autoRead = reader.poiConfiguration.list[1] as AutoReadConfigurationOptions;
     expect(autoRead.note).toBe(note);
+  });
+
+  describe('with a text that does not come', () => {
+    /** The texts file fails: the point keeps its place only. */
+    function textsFail(point: InterestPoint) {
+      point.description = '';
+      point.textState = 'awaited';
+      return vi.spyOn(TestBed.inject(PointRecordsService), 'readTexts').mockResolvedValue();
+    }
+
+    it('reads nothing by hand, counts nothing as read or heard, and says why', async () => {
+      const a = addPoint('Rue A', 10);
+      textsFail(a);
+      const { reader, readingIds } = await start({});
+      await reader.readPoint(a.id);
+      await settle();
+      expect(spoken()).toEqual([]);
+      expect(readingIds).toEqual([a.id, undefined]);
+      expect(toasts.toasts.map((toast) => [toast.options.header, toast.options.message])).toEqual([
+        ['Rue A', 'Chargement du texte…'],
+        [undefined, "Le texte de ce point n'a pas pu être chargé : il n'a pas été lu."],
+      ]);
+      expect(TestBed.inject(StoryHistoryService).isHeard(a)).toBe(false);
+    });
+
+    it('leaves the point unread, reads the others, and tries again once texts are published', async () => {
+      const a = addPoint('Rue A', 10);
+      addPoint('Rue B', 40);
+      const readTexts = textsFail(a);
+      await start();
+      await walkTo(WALKER.lat, WALKER.lng);
+      await nextCheck();
+      expect(spoken()).toEqual([]);
+      await walkTo(WALKER.lat + 1 / METERS_PER_DEGREE, WALKER.lng);
+      await nextCheck();
+      expect(spoken()).toEqual(['Rue B']);
+      engine.last?.finish();
+      await nextCheck();
+      // Told once, not at every check.
+      expect(readTexts).toHaveBeenCalledTimes(1);
+      a.description = 'Histoire de Rue A';
+      a.textState = 'present';
+      TestBed.inject(StoryInterestPointsService).updateListPoints(list.id);
+      await nextCheck();
+      expect(spoken()).toEqual(['Rue B', 'Rue A']);
+    });
+
+    it('ends its wait at a stop, at once', async () => {
+      const a = addPoint('Rue A', 10);
+      a.textState = 'awaited';
+      vi.spyOn(TestBed.inject(PointRecordsService), 'readTexts').mockReturnValue(
+        new Promise(() => undefined),
+      );
+      const { reader, readingIds } = await start({});
+      let ended = false;
+      reader.readPoint(a.id).then(() => (ended = true));
+      await settle();
+      reader.stop();
+      await vi.advanceTimersByTimeAsync(TOAST_DISMISS_DELAY_MS);
+      expect([ended, spoken(), readingIds.at(-1)]).toEqual([true, [], undefined]);
+    });
+
+    it('drops an automatic reading whose point the walker left while its text came', async () => {
+      const a = addPoint('Rue A', 10);
+      a.textState = 'awaited';
+      const texts = new CallGate();
+      texts.hold();
+      vi.spyOn(TestBed.inject(PointRecordsService), 'readTexts').mockImplementation(async () => {
+        await texts.pass();
+        a.textState = 'present';
+      });
+      await start();
+      await walkTo(WALKER.lat, WALKER.lng);
+      await nextCheck();
+      // Within the wait's limit: the device reports as the timers sleep.
+      vi.setSystemTime(Date.now() + LOCATION_TICK_MS);
+      device.moveTo(WALKER.lat + 1100 / METERS_PER_DEGREE, WALKER.lng);
+      texts.release();
+      await settle();
+      expect(spoken()).toEqual([]);
+      await walkTo(WALKER.lat, WALKER.lng);
+      await nextCheck();
+      expect(spoken()).toEqual(['Rue A']);
+    });
+  });
+
+  describe('over an engine that never reports an end', () => {
+    /** Android's engine does not report an utterance it stopped or flushed. */
+    const silent = { texts: [] as string[], speak: vi.fn(), stop: vi.fn() };
+
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideReadingTesting(),
+          { provide: SpeechAdapter, useFactory: () => new SpeechAdapter() },
+          { provide: SPEECH_ENGINE, useValue: silent },
+        ],
+      });
+      store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+      device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;
+      toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
+      silent.texts = [];
+      silent.speak.mockImplementation(({ text }: { text: string }) => {
+        silent.texts.push(text.split('.')[0]);
+        return new Promise(() => undefined);
+      });
+      silent.stop.mockResolvedValue(undefined);
+    });
+
+    it('goes on after an utterance that never ends: the reading ends, unheard', async () => {
+      const a = addPoint('Rue A', 10);
+      addPoint('Rue B', 30);
+      const { readingIds } = await start();
+      await walkTo(WALKER.lat, WALKER.lng);
+      await nextCheck();
+      await vi.advanceTimersByTimeAsync(speechBoundMs('Rue A. Histoire de Rue A', 1));
+      expect(readingIds.at(-1)).toBeUndefined();
+      expect(toasts.onScreen).toEqual([]);
+      expect(TestBed.inject(StoryHistoryService).isHeard(a)).toBe(false);
+      await nextCheck();
+      expect(silent.texts).toEqual(['Rue A', 'Rue B']);
+    });
+
+    it('settles a reading by hand stopped from its toast at once', async () => {
+      const a = addPoint('Rue A', 10);
+      const { reader } = await start({});
+      let ended = false;
+      reader.readPoint(a.id).then(() => (ended = true));
+      await settle();
+      toasts.onScreen[0].tap(1);
+      await vi.advanceTimersByTimeAsync(TOAST_DISMISS_DELAY_MS);
+      expect([ended, toasts.onScreen]).toEqual([true, []]);
+    });
+  });
+
+  it('reads every point passed once in a half-hour walk in the pocket', async () => {
+    // Every 150 m along a walk north, one point 30 m aside, and one 400 m aside, never in reach.
+    const near = Array.from({ length: 12 }, (_, i) =>
+      addPoint(`Près ${i}`, 150 * i, i % 2 ? 30 : -30),
+    );
+    Array.from({ length: 12 }, (_, i) => addPoint(`Loin ${i}`, 150 * i + 75, 400));
+    await start();
+    // A hidden page: no overlay is made, timers wake once a minute, the device reports every second.
+    toasts.hold();
+    const heardAt: Record<string, number[]> = {};
+    const route = (second: number) => {
+      const north = second < 900 ? second * 1.9 : (1800 - second) * 1.9;
+      return { lat: WALKER.lat + north / METERS_PER_DEGREE, lng: WALKER.lng };
+    };
+    for (let second = 0; second < 1800; second++) {
+      vi.setSystemTime(Date.now() + 1000);
+      const here = route(second);
+      device.moveTo(here.lat, here.lng, 5);
+      await settle();
+      // An utterance lasts 20 s.
+      const speaking = engine.utterances.filter((u) => !(u as { done?: boolean }).done);
+      for (const utterance of speaking) {
+        const started = ((utterance as { at?: number }).at ??= second);
+        if (second - started >= 20) {
+          (utterance as { done?: boolean }).done = true;
+          utterance.finish();
+          (heardAt[utterance.text.split('.')[0]] ??= []).push(second);
+        }
+      }
+      if (second % 60 === 59) {
+        await vi.advanceTimersToNextTimerAsync();
+      }
+    }
+    const names = Object.keys(heardAt);
+    expect(names.filter((name) => name.startsWith('Loin'))).toEqual([]);
+    expect(near.filter((point) => !heardAt[point.name]).map((point) => point.name)).toEqual([]);
+    // Twice only for a point the walker went farther than the forgotten distance from between.
+    for (const point of near) {
+      const times = heardAt[point.name];
+      for (let i = 1; i < times.length; i++) {
+        const farthest = Math.max(
+          ...Array.from(
+            { length: times[i] - times[i - 1] },
+            (_, k) => distance(point.location, route(times[i - 1] + k)) * 1000,
+          ),
+        );
+        expect(farthest).toBeGreaterThan(1000);
+      }
+    }
+    toasts.release();
+    await settle();
+    expect(toasts.toasts.filter((toast) => !toast.dismissed).length).toBeLessThanOrEqual(1);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, firstValueFrom, from, merge, timer } from 'rxjs';
 import { distance } from '../core/distance';
 import type { PositionFix } from '../core/location';
 import { injectToasts } from '../core/lazy-controllers';
@@ -9,7 +9,8 @@ import { StoryConfigService } from '../core/story-config.service';
 import { isBoolean, isFiniteNumber } from '../core/value-guards';
 import { StoryGeolocationService } from '../map/story-geolocation.service';
 import { AppPlatform } from '../platform/app-platform';
-import { PointRecordsService } from '../points/point-records.service';
+import type { InterestPoint } from '../points/interest-point';
+import { PointRecordsService, RECORDS_LOAD_TIMEOUT_MS } from '../points/point-records.service';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { AutoReadConfigurationOptions } from './auto-read-configuration-options';
 import { ForgottenDistanceConfigurationOptions } from './forgotten-distance-configuration-options';
@@ -22,6 +23,7 @@ import { StoryTextToSpeechService } from './story-text-to-speech.service';
 
 export const AUTO_PLAY_TICK_MS = 15000;
 export const TOAST_DISMISS_DELAY_MS = 500;
+const TEXT_COMING = 'point_text_coming';
 
 /**
  * Reads points aloud: on request, and while walking the nearest unread displayed
@@ -62,8 +64,12 @@ export class PoiReadService {
   private toast: HTMLIonToastElement | undefined;
   /** Counts the readings begun; only the latest one's end publishes none and hides the toast. */
   private latestReading = 0;
-  /** From the publication of a reading's id until its end or a stop, toast making included. */
+  /** From the publication of a reading's id until its end or a stop, text awaited included. */
   private readingUnderway = false;
+  /** Ends a wait for a text: a stop, or a later reading. */
+  private readonly interrupted = new Subject<void>();
+  /** Whether the texts did not come the last time a reading waited for them. */
+  private textsUnavailable = false;
 
   private readonly readingDistanceOptions = new ReadingDistanceConfigurationOptions(this);
   private readonly forgottenDistanceOptions = new ForgottenDistanceConfigurationOptions(this);
@@ -93,6 +99,7 @@ export class PoiReadService {
     });
     this.registry.interestPointsNotifier.subscribe((points) => {
       this.points = points;
+      this.textsUnavailable = false;
       this.triggerAutoPlay();
     });
     this.autoReadChanged.subscribe((autoRead) => {
@@ -177,41 +184,13 @@ export class PoiReadService {
   }
 
   /** Completes once the reading has ended and its toast is gone; fails for a point not shown. */
-  async readPoint(id: string): Promise<void> {
-    const point = this.points.get(id);
-    if (!point) {
-      throw new Error('unknown point');
-    }
-    const reading = ++this.latestReading;
-    this.readingUnderway = true;
-    this.readPoints.push(id);
-    this.readingPointIdChanged.next(id);
-    // A point may be known by its place before its text has come.
-    await this.records.readTexts();
-    await this.presentReadingToast(id);
-    if (reading !== this.latestReading) {
-      // A later reading began while the toast was made: it owns the speech now.
-      return;
-    }
-    try {
-      // A stop while the toast was made leaves nothing to say.
-      if (
-        this.readingUnderway &&
-        (await this.speech.speak(`${point.name}. ${point.description}`))
-      ) {
-        this.readingEnded.next(id);
-      }
-    } finally {
-      if (reading === this.latestReading) {
-        this.readingUnderway = false;
-        this.readingPointIdChanged.next(undefined);
-        await this.hideReadingToast();
-      }
-    }
+  readPoint(id: string): Promise<void> {
+    return this.read(id, false);
   }
 
   stop(): void {
     this.readingUnderway = false;
+    this.interrupted.next();
     this.readingPointIdChanged.next(undefined);
     this.speech.stop();
   }
@@ -223,7 +202,12 @@ export class PoiReadService {
     return toast ? this.dismissLater(toast) : Promise.resolve();
   }
 
+  /**
+   * Shows the toast of the reading under way once the screen can make it: a hidden page makes
+   * no overlay until it is shown again, and by then the reading may be over.
+   */
   async presentReadingToast(id: string): Promise<void> {
+    const reading = this.latestReading;
     await this.hideReadingToast();
     const point = this.points.get(id);
     if (!point) {
@@ -235,6 +219,7 @@ export class PoiReadService {
         await this.toasts()
       ).create({
         header: point.name,
+        message: point.textState === 'awaited' ? this.translate.instant(TEXT_COMING) : undefined,
         position: 'bottom',
         keyboardClose: false,
         cssClass: 'story-reading-toast',
@@ -258,6 +243,10 @@ export class PoiReadService {
         ],
       });
     } catch {
+      return;
+    }
+    if (reading !== this.latestReading || !this.readingUnderway) {
+      toast.remove();
       return;
     }
     // Two readings begun within the dismissal delay both get here; the toast of the
@@ -291,10 +280,27 @@ export class PoiReadService {
     ) {
       return;
     }
-    const nearest = nearestUnreadPoint(this.points, new Set(this.readPoints), location);
+    const nearest = nearestUnreadPoint(this.points, this.notToRead(), location);
     if (nearest && nearest.meters <= this._readingDistance) {
-      this.readPoint(nearest.id).catch(() => undefined);
+      this.read(nearest.id, true).catch(() => undefined);
     }
+  }
+
+  /**
+   * The read points, and those whose text cannot be read: missing from their record, or not
+   * come the last time a reading waited for it, until new points or texts are published.
+   */
+  private notToRead(): Set<string> {
+    const skipped = new Set(this.readPoints);
+    for (const [id, point] of this.points) {
+      if (
+        point.textState === 'missing' ||
+        (point.textState === 'awaited' && this.textsUnavailable)
+      ) {
+        skipped.add(id);
+      }
+    }
+    return skipped;
   }
 
   /** A point at exactly the larger distance stays read. */
@@ -340,6 +346,77 @@ export class PoiReadService {
     }
     this.ready = true;
     this.triggerAutoPlay();
+  }
+
+  /**
+   * Speaks at once, the toast following when the screen can show it. A point counts as read
+   * only once its text is here; an automatic reading whose point the walker has left behind
+   * while its text came is dropped.
+   */
+  private async read(id: string, automatic: boolean): Promise<void> {
+    const point = this.points.get(id);
+    if (!point) {
+      throw new Error('unknown point');
+    }
+    // An earlier reading still waiting for its text gives way.
+    this.interrupted.next();
+    const reading = ++this.latestReading;
+    this.readingUnderway = true;
+    this.readingPointIdChanged.next(id);
+    this.presentReadingToast(id);
+    try {
+      if (point.textState === 'awaited') {
+        await this.textOf();
+      }
+      if (reading !== this.latestReading || !this.readingUnderway) {
+        return;
+      }
+      if (point.textState !== 'present') {
+        this.textsUnavailable = point.textState === 'awaited';
+        this.tell(point.textState === 'awaited' ? 'point_text_failed' : 'point_text_missing');
+        return;
+      }
+      if (automatic && this.leftBehind(point)) {
+        return;
+      }
+      if (this.toast) {
+        this.toast.message = undefined;
+      }
+      this.readPoints.push(id);
+      if (await this.speech.speak(`${point.name}. ${point.description}`)) {
+        this.readingEnded.next(id);
+      }
+    } finally {
+      if (reading === this.latestReading) {
+        this.readingUnderway = false;
+        this.readingPointIdChanged.next(undefined);
+        await this.hideReadingToast();
+      }
+    }
+  }
+
+  /** Settles when the texts have come or failed, at a stop or a later reading, or at the limit. */
+  private textOf(): Promise<unknown> {
+    return firstValueFrom(
+      merge(from(this.records.readTexts()), this.interrupted, timer(RECORDS_LOAD_TIMEOUT_MS)),
+      { defaultValue: undefined },
+    );
+  }
+
+  /** Farther than the walker must go for a read point to be forgotten. */
+  private leftBehind(point: InterestPoint): boolean {
+    const limit = Math.max(this._readingDistance, this._forgottenDistance);
+    return this.location !== undefined && distance(point.location, this.location) * 1000 > limit;
+  }
+
+  /** A short word that goes by itself, shown when the screen can show it. */
+  private tell(key: string): void {
+    this.toasts()
+      .then((toasts) =>
+        toasts.create({ message: this.translate.instant(key), duration: 4000, position: 'bottom' }),
+      )
+      .then((toast) => toast.present())
+      .catch(() => undefined);
   }
 
   /**

@@ -5,7 +5,7 @@ import { provideFakeTranslations } from '../../testing/fake-translations';
 import { StoryLocaleService } from '../core/story-locale.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SpeechAdapter } from '../platform/speech-adapter';
-import { StoryTextToSpeechService } from './story-text-to-speech.service';
+import { StoryTextToSpeechService, speechBoundMs } from './story-text-to-speech.service';
 
 const KEY = StoryTextToSpeechService.CONFIG_TILE_KEY;
 
@@ -106,5 +106,22 @@ describe('StoryTextToSpeechService', () => {
     engine.last?.finish();
     await spoken;
     expect(states).toEqual([true, false]);
+  });
+
+  it.each([
+    ['at the normal rate', 1],
+    ['well slowed down', 0.7],
+  ])('ends an utterance the engine never ends, %s, well after its length', async (_case, rate) => {
+    vi.useFakeTimers();
+    const { service, states } = await start(String(rate));
+    const text = 'Place Dauphine. '.repeat(40);
+    let ended: boolean | undefined;
+    service.speak(text).then((heard) => (ended = heard));
+    // Twice as long as a voice takes at that rate leaves it speaking.
+    await vi.advanceTimersByTimeAsync((2 * 1000 * text.length) / (15 * rate));
+    expect([ended, service.isSpeaking()]).toEqual([undefined, true]);
+    await vi.advanceTimersByTimeAsync(speechBoundMs(text, rate));
+    expect([ended, states, engine.stops]).toEqual([false, [true, false], 1]);
+    vi.useRealTimers();
   });
 });

@@ -6,6 +6,17 @@ import { isFiniteNumber } from '../core/value-guards';
 import { SpeechAdapter } from '../platform/speech-adapter';
 import { TextToSpeechSpeedConfigurationOptions } from './text-to-speech-speed-configuration-options';
 
+/** About what a voice says at the normal rate. */
+const CHARACTERS_PER_SECOND = 15;
+
+/**
+ * How long an utterance may take before it is taken as ended: twice its expected length,
+ * and half a minute more for the engine to start. Some engines never report an end.
+ */
+export function speechBoundMs(text: string, rate: number): number {
+  return 30_000 + (2 * 1000 * text.length) / (CHARACTERS_PER_SECOND * rate);
+}
+
 /** The one way the app speaks: in the current language, at the chosen rate. */
 @Injectable({ providedIn: 'root' })
 export class StoryTextToSpeechService {
@@ -59,13 +70,24 @@ export class StoryTextToSpeechService {
    * Completes when the utterance ends, with whether it ended on its own rather than cut
    * off. An engine failure ends it too and is passed on, unless a stop or a later
    * utterance has cut it off: that is an end, not a failure. The end of an utterance cut
-   * off by a later one leaves the speaking state alone.
+   * off by a later one leaves the speaking state alone. One the engine has not ended well
+   * after its expected length is stopped, and counts as cut off.
    */
   async speak(text: string): Promise<boolean> {
     const utterance = ++this.utterance;
     this.speaking = true;
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    const overdue = new Promise<'overdue'>((resolve) => {
+      bound = setTimeout(() => resolve('overdue'), speechBoundMs(text, this._rate));
+    });
     try {
-      await this.engine.speak(text, this.locale.currentCountryLocale, this._rate);
+      const end = await Promise.race([
+        this.engine.speak(text, this.locale.currentCountryLocale, this._rate),
+        overdue,
+      ]);
+      if (end === 'overdue' && utterance === this.utterance) {
+        this.stop();
+      }
       return utterance === this.utterance;
     } catch (failure) {
       if (utterance === this.utterance) {
@@ -73,6 +95,7 @@ export class StoryTextToSpeechService {
       }
       return false;
     } finally {
+      clearTimeout(bound);
       if (utterance === this.utterance) {
         this.speaking = false;
       }
