@@ -147,3 +147,29 @@ test.describe('a stored history with a time no date can show', () => {
     await expect.poll(async () => (await storedSettings(page))['LISTENING_HISTORY']).toEqual(good);
   });
 });
+
+test.describe('a stored language tag that is not valid', () => {
+  test.use({
+    stored: {
+      LOCALE_COUNTRY: '"en-00"',
+      LISTENING_HISTORY: JSON.stringify([
+        {
+          key: JSON.stringify(['list1', 'Un panneau', 0, 0]),
+          names: { fr: 'Un panneau' },
+          time: Date.now(),
+        },
+      ]),
+    },
+  });
+
+  test('falls back to French: the history shows its dates and the language page its choice', async ({
+    page,
+  }) => {
+    await page.goto('/history');
+    await expect(page.locator('app-story-history ion-item h2')).toHaveText(['Un panneau']);
+    await expect(page.locator('app-story-history .heard-time')).toHaveText(/^\d{2}:\d{2}$/);
+    await expect.poll(async () => (await storedSettings(page))['LOCALE_COUNTRY']).toBe('fr-FR');
+    await page.goto('/language');
+    await expect(page.getByRole('radio', { name: 'Français' })).toBeChecked();
+  });
+});

@@ -57,3 +57,47 @@ test('a point heard to its end is marked on the map and listed in the history, a
     page.locator(`app-story-map .leaflet-marker-icon[alt="${panel.title.fr}"]`),
   ).toHaveAttribute('src', /target\.png$/);
 });
+
+test.describe('with the storage full', () => {
+  const earlier = { key: 'earlier', names: { fr: 'Rue disparue' }, time: Date.UTC(2026, 0, 5) };
+  test.use({
+    stored: {
+      CONFIG_AUTO_READ: 'true',
+      MAP_POSITION: JSON.stringify({ lat: panel.latitude, lng: panel.longitude, zoom: 18 }),
+      LISTENING_HISTORY: JSON.stringify([earlier]),
+    },
+  });
+
+  test('a point heard stays listed for the run, the walker is told, and nothing stored is lost', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // Leaves the origin's storage without a character of room: any write that grows fails.
+      let filler = '';
+      for (let size = 1 << 24; size >= 1;) {
+        try {
+          localStorage.setItem('filler', filler + 'x'.repeat(size));
+          filler += 'x'.repeat(size);
+        } catch {
+          size >>= 1;
+        }
+      }
+    });
+    await page.clock.install();
+    await recordSpeech(page);
+    await page.goto('/map');
+    await passFirstReadingCheck(page);
+    await expect.poll(async () => (await spoken(page)).length).toBe(1);
+    await endSpeech(page);
+    const told = page.locator('ion-toast', { hasText: "L'historique n'a pas pu être enregistré" });
+    await expect(told).toBeVisible();
+
+    await page.locator('app-story-map-page ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Historique' }).click();
+    await expect(page.locator('app-story-history ion-item')).toHaveText([
+      new RegExp(panel.title.fr),
+      /Rue disparue/,
+    ]);
+    expect((await storedSettings(page))['LISTENING_HISTORY']).toEqual([earlier]);
+  });
+});

@@ -12,19 +12,23 @@ test.describe('start-up', () => {
       .toContain('initializeApp');
   });
 
-  test.describe('with a stored refusal', () => {
-    test.use({ stored: { IMPROVMENT_ENABLED: 'false' } });
+  // The last two as a damaged store may hold them: they say no as plainly.
+  for (const refusal of ['false', '"no"', '0']) {
+    test.describe(`with a stored refusal ${refusal}`, () => {
+      test.use({ stored: { IMPROVMENT_ENABLED: refusal } });
 
-    test('sends no usage data during the whole run', async ({ page, outside }) => {
-      await page.goto('/');
-      await expect(page.locator('app-story-map-page')).toBeVisible();
-      await page.locator('app-story-map-page ion-menu-button').click();
-      await page.locator('ion-menu ion-item').nth(1).click();
-      await expect(page.locator('app-story-about')).toBeVisible();
-      await page.waitForTimeout(500);
-      expect(outside.analytics).toEqual([]);
+      test('sends no usage data during the whole run', async ({ page, outside }) => {
+        await page.goto('/');
+        await expect(page.locator('app-story-map-page')).toBeVisible();
+        await page.locator('app-story-map-page ion-menu-button').click();
+        await page.locator('ion-menu ion-item').nth(1).click();
+        await expect(page.locator('app-story-about')).toBeVisible();
+        await page.waitForTimeout(500);
+        expect(outside.analytics).toEqual([]);
+        expect((await storedSettings(page))['IMPROVMENT_ENABLED']).toBe(false);
+      });
     });
-  });
+  }
 
   test("the start page names the map screen's scripts in a few files, asked for at once", async ({
     page,

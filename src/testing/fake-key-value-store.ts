@@ -8,6 +8,8 @@ export class FakeKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, string>();
   readonly failingReads = new Set<string>();
   failWrites = false;
+  /** Writes fail as a browser's do when its storage is full, keeping what was stored. */
+  full = false;
   private readonly gate = new CallGate();
 
   override async get(key: string): Promise<string | null> {
@@ -21,6 +23,9 @@ export class FakeKeyValueStore extends KeyValueStore {
   override async set(key: string, value: string): Promise<void> {
     if (this.failWrites) {
       throw new Error(`write of ${key} failed`);
+    }
+    if (this.full) {
+      throw new DOMException(`no room for ${key}`, 'QuotaExceededError');
     }
     this.values.set(key, value);
   }

@@ -46,11 +46,11 @@ describe('StoryConfigService', () => {
     await expect(config.getConfig('KEY', 1, anything)).rejects.toThrow();
   });
 
-  it('writes the JSON text and ignores a failing write', async () => {
-    config.setConfig('KEY', 'fr-FR');
-    await Promise.resolve();
+  it('writes the JSON text and tells whether it was stored, never failing', async () => {
+    await expect(config.setConfig('KEY', 'fr-FR')).resolves.toBe(true);
     expect(store.values.get('KEY')).toBe('"fr-FR"');
-    store.failWrites = true;
-    expect(() => config.setConfig('KEY', 1)).not.toThrow();
+    store.full = true;
+    await expect(config.setConfig('KEY', 1)).resolves.toBe(false);
+    expect(store.values.get('KEY')).toBe('"fr-FR"');
   });
 });

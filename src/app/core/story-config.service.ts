@@ -35,8 +35,14 @@ export class StoryConfigService {
     return (await this.store.get(key)) !== null;
   }
 
-  /** Starts the write and returns at once; a failed write is ignored. */
-  setConfig(key: string, value: unknown): void {
-    this.store.set(key, JSON.stringify(value)).catch(() => undefined);
+  /**
+   * Starts the write and returns at once. It never fails: it tells whether the value was
+   * stored, for the few owners that say so when it was not; the others ignore it.
+   */
+  setConfig(key: string, value: unknown): Promise<boolean> {
+    return this.store.set(key, JSON.stringify(value)).then(
+      () => true,
+      () => false,
+    );
   }
 }

@@ -18,9 +18,22 @@ describe('StoryImprovmentService', () => {
     ['nothing stored', undefined, true],
     ['an empty text', '', true],
     ['a text that is not JSON', 'nope', true],
-    ['a value that is not a boolean', '"false"', true],
     ['true', 'true', true],
     ['false', 'false', false],
+    ['the word "false"', '"false"', false],
+    ['0', '0', false],
+    ['the text "0"', '"0"', false],
+    ['the word "no"', '"no"', false],
+    ['the word "off"', '"off"', false],
+    ['a no in capitals and blanks', '" No "', false],
+    ['the word "true"', '"true"', true],
+    ['1', '1', true],
+    ['another number', '2', true],
+    ['another word', '"maybe"', true],
+    ['the empty JSON text', '""', true],
+    ['null', 'null', true],
+    ['an array holding false', '[false]', true],
+    ['an object', '{"enabled":false}', true],
   ])('loads %s and writes the consent back', async (_case, stored, expected) => {
     if (stored !== undefined) {
       store.values.set(KEY, stored);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { StoryConfigService } from './story-config.service';
-import { isBoolean } from './value-guards';
+import { isBoolean, isPlainNo } from './value-guards';
 
 /** Holds the user's consent to send usage data. */
 @Injectable({ providedIn: 'root' })
@@ -22,14 +22,22 @@ export class StoryImprovmentService {
     this.config.setConfig(StoryImprovmentService.CONFIG_ENABLED_KEY, enabled);
   }
 
+  /**
+   * A damaged value that plainly says no keeps usage data off, and is written back as false;
+   * any other unusable one gives the default.
+   */
   initConfig(): Promise<void> {
     return this.config
-      .getConfig(StoryImprovmentService.CONFIG_ENABLED_KEY, this._enabled, isBoolean)
+      .getConfig(StoryImprovmentService.CONFIG_ENABLED_KEY, this._enabled, isConsent)
       .then(
-        (enabled) => {
-          this.enabled = enabled;
+        (answer) => {
+          this.enabled = answer === true;
         },
         () => undefined,
       );
   }
+}
+
+function isConsent(value: unknown): value is boolean | 0 | string {
+  return isBoolean(value) || isPlainNo(value);
 }

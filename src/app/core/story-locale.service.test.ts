@@ -32,14 +32,20 @@ describe('StoryLocaleService', () => {
   it.each([
     ['nothing stored', undefined, 'fr-FR', 'fr', 'Carte'],
     ['"en-US"', '"en-US"', 'en-US', 'en', 'Map'],
-    ['a locale without "-"', '"en"', 'en', 'en', 'Map'],
+    ['a bare English code', '"en"', 'en-US', 'en', 'Map'],
     ['a locale written without quotes', 'en-US', 'fr-FR', 'fr', 'Carte'],
     ['a number', '12', 'fr-FR', 'fr', 'Carte'],
     ['a language we do not ship', '"de-DE"', 'fr-FR', 'fr', 'Carte'],
     ['a path', '"../json/paris-x"', 'fr-FR', 'fr', 'Carte'],
     ['a 1 MB text', JSON.stringify('en-' + 'x'.repeat(1 << 20)), 'fr-FR', 'fr', 'Carte'],
-    ['another English region', '"en-GB"', 'en-GB', 'en', 'Map'],
-    ['a bare language code', '"fr"', 'fr', 'fr', 'Carte'],
+    ['another English region', '"en-GB"', 'en-US', 'en', 'Map'],
+    ['an English tag written in capitals', '"EN-us"', 'en-US', 'en', 'Map'],
+    ['a bare French code', '"fr"', 'fr-FR', 'fr', 'Carte'],
+    ['a numeric region', '"en-12"', 'fr-FR', 'fr', 'Carte'],
+    ['a one-letter subtag', '"en-a"', 'fr-FR', 'fr', 'Carte'],
+    ['a short variant', '"en-US-1"', 'fr-FR', 'fr', 'Carte'],
+    ['a region of two digits', '"en-00"', 'fr-FR', 'fr', 'Carte'],
+    ['an empty subtag', '"en--US"', 'fr-FR', 'fr', 'Carte'],
   ])('restores %s', async (_case, stored, countryLocale, locale, mapText) => {
     if (stored !== undefined) {
       store.values.set(KEY, stored);

@@ -7,8 +7,6 @@ import { StoryConfigService } from './story-config.service';
 import { isString } from './value-guards';
 
 const FALLBACK_LANGUAGE = 'en';
-/** A language code and at most two subtags, which keeps any stored text short. */
-const COUNTRY_LOCALE_FORM = /^[a-z]{2,3}(-[A-Za-z0-9]{1,8}){0,2}$/;
 
 function languageOf(countryLocale: string): string {
   return countryLocale.split('-')[0];
@@ -61,19 +59,29 @@ export class StoryLocaleService {
   }
 
   initConfig(): void {
+    const fallback = this.countryLocale;
     this.config
-      .getConfig(StoryLocaleService.CONFIG_LOCALE, this.countryLocale, this.isShippedLocale)
-      .then((countryLocale) => (this.currentCountryLocale = countryLocale))
+      .getConfig(StoryLocaleService.CONFIG_LOCALE, fallback, isString)
+      .then((stored) => (this.currentCountryLocale = this.offeredLocaleOf(stored) ?? fallback))
       .catch(() => undefined);
   }
 
-  /** The language code picks the table file to load, so only one we ship is taken. */
-  private readonly isShippedLocale = (value: unknown): value is string =>
-    isString(value) &&
-    COUNTRY_LOCALE_FORM.test(value) &&
-    this.localeConfigurationOptions.availableValues.some(
-      (entry) => languageOf(String(entry.value)) === languageOf(value),
-    );
+  /**
+   * The offered locale of a stored tag's language ("en" or "en-GB" give "en-US"), or none
+   * for a tag that is not valid or a language we do not ship: the speech engine and the
+   * dates of the history take the locale as it is, and Intl throws on a bad tag.
+   */
+  private offeredLocaleOf(tag: string): string | undefined {
+    let language: string;
+    try {
+      language = new Intl.Locale(tag).language;
+    } catch {
+      return undefined;
+    }
+    return this.localeConfigurationOptions.availableValues
+      .map((entry) => String(entry.value))
+      .find((offered) => languageOf(offered) === language);
+  }
 
   private useLanguage(): void {
     this.translate.setFallbackLang(FALLBACK_LANGUAGE);

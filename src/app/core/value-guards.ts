@@ -8,6 +8,15 @@ export function isString(value: unknown): value is string {
   return typeof value === 'string';
 }
 
+const NO_WORDS = new Set(['false', '0', 'no', 'off']);
+
+/** An answer that plainly says no, as a boolean, a number or a word may. */
+export function isPlainNo(value: unknown): value is false | 0 | string {
+  return (
+    value === false || value === 0 || (isString(value) && NO_WORDS.has(value.trim().toLowerCase()))
+  );
+}
+
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import type { Location } from '../core/location';
+import type { PositionFix } from '../core/location';
 import {
   FakeAppLifecycle,
   FakeGeolocation,
@@ -16,7 +16,7 @@ import { LOCATION_TICK_MS, StoryGeolocationService } from './story-geolocation.s
 describe('StoryGeolocationService', () => {
   let device: FakeGeolocation;
   let service: StoryGeolocationService;
-  let published: Location[];
+  let published: PositionFix[];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -61,7 +61,7 @@ describe('StoryGeolocationService', () => {
   it('keeps the last position for a late subscriber, which gets nothing until a move', () => {
     device.moveTo(48.85, 2.35);
     tick();
-    const late: Location[] = [];
+    const late: PositionFix[] = [];
     service.location.subscribe((location) => late.push(location));
     tick();
     expect(late).toEqual([]);
@@ -80,6 +80,35 @@ describe('StoryGeolocationService', () => {
     tick();
     expect(published).toEqual([{ lat: 48.85, lng: 2.35, accuracy: 2000 }]);
   });
+
+  it('publishes a fix at the same spot that has become much more accurate', () => {
+    device.moveTo(48.85, 2.35, 500);
+    tick();
+    for (let s = 0; s < 120; s += LOCATION_TICK_MS / 1000) {
+      device.moveTo(48.85, 2.35, 5);
+      tick();
+    }
+    expect(published).toEqual([
+      { lat: 48.85, lng: 2.35, accuracy: 500 },
+      { lat: 48.85, lng: 2.35, accuracy: 5 },
+    ]);
+  });
+
+  it.each([
+    ['any better accuracy', [12, 11.9, 11.8], [12, 11.9, 11.8]],
+    ['a worse one only once it is twice as coarse', [10, 19, 12, 20, 19], [10, 20, 19]],
+    ['a phone that wavers a little, a few times only', [6, 5, 6, 5.5, 4.5, 6, 5, 4.5], [6, 5, 4.5]],
+    ['an accuracy that comes or goes', [undefined, 30, undefined], [undefined, 30, undefined]],
+  ])(
+    'publishes at the same spot %s',
+    (_case, accuracies: (number | undefined)[], expected: (number | undefined)[]) => {
+      for (const accuracy of accuracies) {
+        device.moveTo(48.85, 2.35, accuracy);
+        tick();
+      }
+      expect(published.map((location) => location.accuracy)).toEqual(expected);
+    },
+  );
 
   it('publishes a report at once when the timer has been held back a full period', () => {
     device.moveTo(48.85, 2.35);

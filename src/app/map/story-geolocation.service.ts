@@ -9,9 +9,10 @@ import { GeolocationAdapter, GeolocationTrouble } from '../platform/geolocation-
 export const LOCATION_TICK_MS = 5000;
 
 /**
- * The walker's position, published at most once a tick and only when it moved. Positions
- * keep coming in the background only while someone needs them there (automatic reading);
- * otherwise the watch stops while the app is away and a fresh position is taken on return.
+ * The walker's position, published at most once a tick and only when it moved or its
+ * accuracy changed enough to matter. Positions keep coming in the background only while
+ * someone needs them there (automatic reading); otherwise the watch stops while the app is
+ * away and a fresh position is taken on return.
  */
 @Injectable({ providedIn: 'root' })
 export class StoryGeolocationService {
@@ -125,14 +126,24 @@ export class StoryGeolocationService {
 
   private tick(): void {
     const last = this._lastLocation;
-    if (
-      last &&
-      (!this.notifiedLocation ||
-        last.lat !== this.notifiedLocation.lat ||
-        last.lng !== this.notifiedLocation.lng)
-    ) {
+    if (last && (!this.notifiedLocation || isNews(last, this.notifiedLocation))) {
       this.notifiedLocation = { ...last };
       this.locationChanged.next(this.notifiedLocation);
     }
   }
+}
+
+/**
+ * A move, or a change of what the fix vouches for: its users take a fix only for distances
+ * its accuracy is within. A fix that gets any better may serve a closer distance; one that
+ * gets worse is news only once twice as coarse, as phones waver a little at every report.
+ */
+function isNews(fix: PositionFix, published: PositionFix): boolean {
+  if (fix.lat !== published.lat || fix.lng !== published.lng) {
+    return true;
+  }
+  if (fix.accuracy === undefined || published.accuracy === undefined) {
+    return fix.accuracy !== published.accuracy;
+  }
+  return fix.accuracy < published.accuracy || fix.accuracy >= 2 * published.accuracy;
 }

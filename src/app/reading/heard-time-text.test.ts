@@ -13,4 +13,10 @@ describe('heardTimeText', () => {
   ])('writes a point heard %s in %s as "%s"', (_case, heard, locale, expected) => {
     expect(heardTimeText(heard.getTime(), now, locale).replace(/\s/g, ' ')).toBe(expected);
   });
+
+  it('writes the time as the device does rather than fail on a damaged tag', () => {
+    const heard = new Date(2026, 5, 21, 14, 32).getTime();
+    const own = new Intl.DateTimeFormat().resolvedOptions().locale;
+    expect(heardTimeText(heard, now, 'fr-12')).toBe(heardTimeText(heard, now, own));
+  });
 });

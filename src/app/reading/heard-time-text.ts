@@ -9,8 +9,17 @@ export function heardTimeText(time: number, now: number, countryLocale: string):
     heard.getFullYear() === today.getFullYear() &&
     heard.getMonth() === today.getMonth() &&
     heard.getDate() === today.getDate();
-  return new Intl.DateTimeFormat(
-    countryLocale,
-    sameDay ? { timeStyle: 'short' } : { dateStyle: 'medium' },
-  ).format(heard);
+  const options: Intl.DateTimeFormatOptions = sameDay
+    ? { timeStyle: 'short' }
+    : { dateStyle: 'medium' };
+  return format(countryLocale, options).format(heard);
+}
+
+/** A tag Intl refuses gives the device's own way of writing dates, not a broken screen. */
+function format(countryLocale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  try {
+    return new Intl.DateTimeFormat(countryLocale, options);
+  } catch {
+    return new Intl.DateTimeFormat(undefined, options);
+  }
 }

@@ -454,6 +454,18 @@ describe('PoiReadService', () => {
     expect(spoken()).toEqual(expected);
   });
 
+  it('reads once a coarse fix becomes accurate enough at the same spot', async () => {
+    addPoint('Rue A', 0);
+    await start();
+    await walkTo(WALKER.lat, WALKER.lng, 500);
+    await nextCheck();
+    expect(spoken()).toEqual([]);
+    for (let s = 0; s < 120; s += LOCATION_TICK_MS / 1000) {
+      await walkTo(WALKER.lat, WALKER.lng, 5);
+    }
+    expect(spoken()).toEqual(['Rue A']);
+  });
+
   it.each([
     ['as accurate as the forgotten distance', 1000, ['Rue A', 'Rue A']],
     ['coarser than it', 1001, ['Rue A']],

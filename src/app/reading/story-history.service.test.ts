@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { DAMAGED_HISTORIES, GOOD } from '../../testing/damaged-histories';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { fakeLocale } from '../../testing/fake-locale';
 import { provideFakePlatform, settle } from '../../testing/fake-platform';
+import { FakeToastController } from '../../testing/fake-toast-controller';
 import { provideFakeTranslations } from '../../testing/fake-translations';
 import { KeyValueStore } from '../platform/key-value-store';
 import { IconDefinition } from '../points/icon-definition';
@@ -51,13 +53,19 @@ function entry(key: string, time: number, name = key): HeardEntry {
 describe('StoryHistoryService', () => {
   let store: FakeKeyValueStore;
   let panels: InterestPointsList;
+  let toasts: FakeToastController;
 
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date(2026, 5, 21, 14, 32) });
     TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideFakeTranslations()],
+      providers: [
+        provideFakePlatform(),
+        provideFakeTranslations(),
+        { provide: ToastController, useClass: FakeToastController },
+      ],
     });
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
     panels = buildPanels();
   });
 
@@ -185,6 +193,35 @@ describe('StoryHistoryService', () => {
     history.recordHeard(panels.items[0].id);
     expect(history.isHeard(panels.items[0])).toBe(true);
     expect(store.parsed(KEY)).toEqual([entry('k0', 1)]);
+  });
+
+  it('keeps what was stored while the store is full, says so once, and stores all once it can', async () => {
+    const { history } = await start(JSON.stringify([entry('k0', 1)]));
+    const [tower, square] = panels.items;
+    store.full = true;
+    // A hidden page makes no toast until it is shown again; hearing goes on meanwhile.
+    toasts.hold();
+    history.recordHeard(tower.id);
+    history.recordHeard(square.id);
+    await settle();
+    expect(history.history.map((heard) => heard.key)).toEqual([
+      history.keyOf(square),
+      history.keyOf(tower),
+      'k0',
+    ]);
+    expect(store.parsed(KEY)).toEqual([entry('k0', 1)]);
+    toasts.release();
+    await settle();
+    history.recordHeard(tower.id);
+    await settle();
+    expect(toasts.onScreen.map((toast) => toast.options.message)).toEqual([
+      "The history could not be saved: the phone's storage may be full. Ruelline will try again with the next point heard.",
+    ]);
+    store.full = false;
+    history.recordHeard(square.id);
+    await settle();
+    expect(store.parsed(KEY)).toEqual(history.history);
+    expect(history.history).toHaveLength(3);
   });
 
   it('clears the history, stores it and publishes it', async () => {

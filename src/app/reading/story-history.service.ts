@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
+import { injectToasts } from '../core/lazy-controllers';
 import { StoryConfigService } from '../core/story-config.service';
 import { isFiniteNumber, isJsonObject, isString } from '../core/value-guards';
 import type { InterestPoint } from '../points/interest-point';
@@ -16,6 +18,7 @@ export interface HeardEntry {
 }
 
 export const HISTORY_SIZE = 1000;
+const UNSAVED_TOAST_MS = 8000;
 
 /**
  * The points heard to their end, newest first, kept from one run to the next. It only
@@ -27,10 +30,14 @@ export class StoryHistoryService {
 
   private readonly config = inject(StoryConfigService);
   private readonly registry = inject(StoryInterestPointsService);
+  private readonly toasts = injectToasts();
+  private readonly translate = inject(TranslateService);
   private _history: readonly HeardEntry[] = [];
   private heardKeys = new Set<string>();
   /** Nothing is written before the stored history is read: it would be lost. */
   private loaded = false;
+  /** A store that stays full would otherwise say so at every point heard. */
+  private toldUnsaved = false;
   /** A point's key never changes, and the map asks for it at every move. */
   private readonly keys = new WeakMap<InterestPoint, string>();
   private readonly historyChanged = new Subject<readonly HeardEntry[]>();
@@ -46,7 +53,8 @@ export class StoryHistoryService {
 
   /**
    * Keeps each point's first entry and the first 1,000 entries, stores them (once the
-   * stored history is read), then publishes.
+   * stored history is read), then publishes. A failed write leaves the stored history as it
+   * was; the next change writes every entry again.
    */
   set history(entries: readonly HeardEntry[]) {
     const keys = new Set<string>();
@@ -55,7 +63,11 @@ export class StoryHistoryService {
       .slice(0, HISTORY_SIZE);
     this.heardKeys = new Set(this._history.map((entry) => entry.key));
     if (this.loaded) {
-      this.config.setConfig(StoryHistoryService.CONFIG_HISTORY, this._history);
+      this.config.setConfig(StoryHistoryService.CONFIG_HISTORY, this._history).then((stored) => {
+        if (!stored) {
+          this.tellUnsaved();
+        }
+      });
     }
     this.historyChanged.next(this._history);
   }
@@ -119,6 +131,33 @@ export class StoryHistoryService {
         this.history = [...this._history, ...stored.filter(isHeardEntry).map(copyEntry)];
       })
       .catch(() => undefined);
+  }
+
+  /** Once a run; not awaited by a reading, as a hidden page makes no toast until shown. */
+  private async tellUnsaved(): Promise<void> {
+    if (this.toldUnsaved) {
+      return;
+    }
+    this.toldUnsaved = true;
+    try {
+      const toast = await (
+        await this.toasts()
+      ).create({
+        message: this.translate.instant('history_not_saved'),
+        position: 'bottom',
+        duration: UNSAVED_TOAST_MS,
+        buttons: [
+          {
+            role: 'cancel',
+            icon: 'assets/img/close.svg',
+            htmlAttributes: { 'aria-label': this.translate.instant('notice_close_label') },
+          },
+        ],
+      });
+      await toast.present();
+    } catch {
+      // The history is still kept for the run.
+    }
   }
 
   private shippedPoints(): InterestPoint[] {
