@@ -9,18 +9,47 @@ async function scriptsFail(page: Page): Promise<void> {
   await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
 }
 
+/**
+ * Whether the browser fetches again a script whose import failed: older ones (Chromium 150,
+ * Debian 12's) keep the failure for the page's life, so no later tap can load it.
+ */
+async function retriesFailedImports(page: Page): Promise<boolean> {
+  let tries = 0;
+  await page.route('**/import-probe.js', (route) =>
+    ++tries === 1
+      ? route.abort('internetdisconnected')
+      : route.fulfill({ contentType: 'text/javascript', body: 'export const ok = true;' }),
+  );
+  const retried = await page.evaluate(async () => {
+    const probe = '/import-probe.js';
+    await import(probe).catch(() => undefined);
+    return import(probe).then(
+      () => true,
+      () => false,
+    );
+  });
+  await page.unroute('**/import-probe.js');
+  return retried;
+}
+
 // The fixture fails a test on any error that reaches Angular's handler or the window.
 test.describe('what the map screen loads on first use, when it cannot come', () => {
   test('the settings popover opens on the next tap', async ({ page }) => {
     await page.goto('/map');
+    const retries = await retriesFailedImports(page);
     await scriptsFail(page);
     const cog = page.locator('app-story-map-page app-story-configuration ion-button');
     await Promise.all([page.waitForEvent('requestfailed'), cog.click()]);
     await page.unrouteAll();
     await cog.click();
-    await expect(
-      page.locator('ion-popover.story-configuration-popup ion-item').first(),
-    ).toBeVisible();
+    if (retries) {
+      await expect(
+        page.locator('ion-popover.story-configuration-popup ion-item').first(),
+      ).toBeVisible();
+    } else {
+      // The tap that cannot load is swallowed, and the map goes on.
+      await expect(page.locator('app-story-map .leaflet-marker-icon').first()).toBeVisible();
+    }
   });
 
   test('the points panel opens empty, and closes', async ({ page }) => {
