@@ -418,5 +418,89 @@ describe('the shipped point lists', () => {
         },
       );
     });
+
+    describe('with a texts file later than the time limit', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      /** The texts' request, once a first call has given it up at the time limit. */
+      async function givenUp(): Promise<TestRequest> {
+        await loadPlaces();
+        const records = TestBed.inject(PointRecordsService);
+        let settled = false;
+        records.readTexts().then(() => (settled = true));
+        await settle();
+        const late = http.expectOne(PANEL_RECORDS_FILE);
+        await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS - 1);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toBe(true);
+        expect(records.loadFailed).toBe(true);
+        expect(late.cancelled).toBe(false);
+        return late;
+      }
+
+      it('fills the points when it comes, after every call has given it up, and says so', async () => {
+        const records = TestBed.inject(PointRecordsService);
+        const panels = TestBed.inject(StoryInterestParisService);
+        const registry = TestBed.inject(StoryInterestPointsService);
+        const published: boolean[] = [];
+        records.loadFailedNotifier.subscribe((failed) => published.push(failed));
+        const late = await givenUp();
+        const ids = panels.items.map((point) => point.id);
+        expect(panels.items.map((point) => point.textState)).toEqual(Array(3).fill('awaited'));
+
+        // A call meanwhile waits for the same request, within the time limit too.
+        let settled = false;
+        records.readTexts().then(() => (settled = true));
+        await settle();
+        http.expectNone(PANEL_RECORDS_FILE);
+        await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS);
+        expect(settled).toBe(true);
+        expect(records.loadFailed).toBe(true);
+
+        const shown: string[][] = [];
+        registry.interestPointsNotifier.subscribe((points) => shown.push([...points.keys()]));
+        late.flush(panelRecords);
+        await settle();
+        expect(panels.items.map((point) => [point.id, point.description, point.textState])).toEqual(
+          panelRecords.map((record, index) => [ids[index], record.comment.fr, 'present']),
+        );
+        expect(shown).toEqual([[...registry.interestPoints.keys()]]);
+        expect(records.loadFailed).toBe(false);
+        expect(published).toEqual([true, false]);
+        await records.readTexts();
+        http.expectNone(PANEL_RECORDS_FILE);
+      });
+
+      it('lets a call made while it is late settle as soon as it comes', async () => {
+        const late = await givenUp();
+        const records = TestBed.inject(PointRecordsService);
+        const texts = records.readTexts();
+        await settle();
+        late.flush(panelRecords);
+        await texts;
+        expect(
+          TestBed.inject(StoryInterestParisService).items.map((point) => point.textState),
+        ).toEqual(Array(3).fill('present'));
+        expect(records.loadFailed).toBe(false);
+      });
+
+      it('stays failed when it comes unusable, and the next call asks for it again', async () => {
+        const records = TestBed.inject(PointRecordsService);
+        const panels = TestBed.inject(StoryInterestParisService);
+        (await givenUp()).flush([{ oops: 1 }]);
+        await settle();
+        expect(records.loadFailed).toBe(true);
+        expect(panels.items.map((point) => point.textState)).toEqual(Array(3).fill('awaited'));
+
+        const texts = records.readTexts();
+        await settle();
+        http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
+        await texts;
+        expect(panels.items.map((point) => point.textState)).toEqual(Array(3).fill('present'));
+        expect(records.loadFailed).toBe(false);
+      });
+    });
   });
 });

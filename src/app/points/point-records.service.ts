@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { Observable, Subject, TimeoutError, firstValueFrom, from, of, timeout } from 'rxjs';
 import { isPictureRecord, panelOf, type Panel, type PictureRecord } from './point-records';
 
 export const PANEL_RECORDS_FILE = 'assets/json/paris.json';
@@ -31,6 +31,11 @@ interface FileState<T> {
   /** Whether the builders have had the records of the last read. */
   built: boolean;
   builders: (() => void)[];
+  /**
+   * The request for the records after their places, kept past the time limit so that a
+   * late file still brings its texts; undefined once it has ended.
+   */
+  coming?: Promise<void>;
 }
 
 /**
@@ -73,7 +78,10 @@ export class PointRecordsService {
     return this.files.panels.holds === 'all';
   }
 
-  /** Whether files are being read: a point, or a point's text, not found yet may still come. */
+  /**
+   * Whether files are being read within their time limit: a point, or a point's text, not
+   * found yet may still come.
+   */
   get loading(): boolean {
     return this.reading !== undefined || this.readingTexts !== undefined;
   }
@@ -113,7 +121,11 @@ export class PointRecordsService {
     return this.textsWanted ? this.readTexts() : this.reading;
   }
 
-  /** Reads the texts of the points known by their places only; settles when they are in. */
+  /**
+   * Reads the texts of the points known by their places only; settles when they are in, or
+   * when the try fails or reaches the time limit. A file later than that still brings its
+   * texts when it comes, and a call meanwhile waits for it, again within the time limit.
+   */
   readTexts(): Promise<void> {
     this.textsWanted = true;
     this.readingTexts ??= this.readWholeFiles().finally(() => (this.readingTexts = undefined));
@@ -130,7 +142,7 @@ export class PointRecordsService {
     // The places first, so that points keep the ids they get from them.
     await this.reading;
     const placed = this.all().filter((file) => file.holds === 'places');
-    await Promise.all(placed.map((file) => this.readWhole(file)));
+    await Promise.all(placed.map((file) => this.readAfterPlaces(file)));
     this.publishFailed();
   }
 
@@ -141,7 +153,7 @@ export class PointRecordsService {
   private async readFirst<T>(file: FileState<T>): Promise<void> {
     file.state = 'reading';
     if (file.placesPath) {
-      const found = await this.request(file.placesPath);
+      const found = await this.request(file.placesPath, 'give up');
       if (found === 'late') {
         this.fail(file);
         return;
@@ -152,13 +164,24 @@ export class PointRecordsService {
         return;
       }
     }
-    await this.readWhole(file);
+    const found = await this.request(file.path, 'give up');
+    this.take(file, found === 'late' ? undefined : this.usableRecords(file, found));
   }
 
-  private async readWhole<T>(file: FileState<T>): Promise<void> {
+  /** Given up at the time limit for this call, but still taken if it comes later. */
+  private async readAfterPlaces<T>(file: FileState<T>): Promise<void> {
     file.state = 'reading';
-    const found = await this.request(file.path);
-    this.take(file, found === 'late' ? undefined : this.usableRecords(file, found));
+    file.coming ??= this.request(file.path, 'go on').then((found) => {
+      file.coming = undefined;
+      this.take(file, this.usableRecords(file, found));
+      this.publishFailed();
+    });
+    const ended = await firstValueFrom(
+      from(file.coming).pipe(timeout({ first: RECORDS_LOAD_TIMEOUT_MS, with: () => of('late') })),
+    );
+    if (ended === 'late') {
+      this.fail(file);
+    }
   }
 
   /** Keeps the records as the whole file, or marks the file failed without them. */
@@ -205,12 +228,13 @@ export class PointRecordsService {
 
   /**
    * The file's content, undefined when it is refused or is not JSON, `'late'` when it has
-   * not come within the time limit.
+   * not come within the time limit and the request was given up.
    */
-  private async request(path: string): Promise<unknown> {
+  private async request(path: string, limit: 'give up' | 'go on'): Promise<unknown> {
+    const answer = this.http.get<unknown>(path);
     try {
       return await firstValueFrom(
-        this.http.get<unknown>(path).pipe(timeout({ first: RECORDS_LOAD_TIMEOUT_MS })),
+        limit === 'give up' ? answer.pipe(timeout({ first: RECORDS_LOAD_TIMEOUT_MS })) : answer,
       );
     } catch (error) {
       return error instanceof TimeoutError ? 'late' : undefined;
