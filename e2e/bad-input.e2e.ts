@@ -59,6 +59,29 @@ for (const [failure, answer] of failures) {
   });
 }
 
+// The texts file alone failing, once the panels' places are in: the parser's failure too.
+const textFailures: [string, string][] = [
+  ['invalid', '[{"oops": NaN}'],
+  ['of no usable record', '[{"oops": 1}]'],
+];
+for (const [failure, body] of textFailures) {
+  test(`a texts file ${failure}: the panels stay, the map says so, and a retry brings the texts`, async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route('**/assets/json/paris.json', (route) =>
+      failing ? route.fulfill({ contentType: 'application/json', body }) : route.fallback(),
+    );
+    await page.goto('/');
+    await expect(notice(page)).toContainText("Les points n'ont pas pu être chargés.");
+    await expect(panelMarkers(page).first()).toBeVisible();
+
+    failing = false;
+    await notice(page).getByRole('button', { name: 'Réessayer' }).click();
+    await expect(notice(page)).toHaveCount(0);
+  });
+}
+
 test.describe('in English', () => {
   test.use({ stored: { LOCALE_COUNTRY: '"en-US"' } });
 

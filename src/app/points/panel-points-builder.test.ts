@@ -2,12 +2,13 @@ import type { StoryLocaleService } from '../core/story-locale.service';
 import { fakeLocale } from '../../testing/fake-locale';
 import { seededRandom, syntheticPanelRecords } from '../../testing/synthetic-records';
 import { testPointsList } from '../../testing/test-points-list';
+import type { InterestPointsList } from './interest-points-list';
 import { buildPanelPoints } from './panel-points-builder';
-import { panelPlace, placedPanelRecord } from './point-records';
+import { panelPlace, type Panel } from './point-records';
 
 describe('panel points built from their places, then from their records', () => {
   const records = syntheticPanelRecords(3, seededRandom(21));
-  const places = records.map((record) => placedPanelRecord(panelPlace(record)));
+  const places = records.map(panelPlace);
 
   it.each(['fr', 'en'])(
     'keep their ids and read as points built at once, with %s in use at the start',
@@ -34,10 +35,10 @@ describe('panel points built from their places, then from their records', () => 
     },
   );
 
-  it('are made again from records of other places', () => {
+  it('are made again, each alone, from records of other places', () => {
     const locale = fakeLocale('fr');
     const list = testPointsList('a', 'A', 'target', locale);
-    buildPanelPoints(places, list, locale);
+    buildPanelPoints(places, list, locale, false);
     const moved = records.map((record, index) =>
       index === 1 ? { ...record, latitude: record.latitude + 0.001 } : record,
     );
@@ -46,6 +47,59 @@ describe('panel points built from their places, then from their records', () => 
     expect(list.items.map((point) => [point.name, point.description, point.location.lat])).toEqual(
       moved.map((record) => [record.title.fr, record.comment.fr, record.latitude]),
     );
-    expect(list.items.some((point) => ids.includes(point.id))).toBe(false);
+    expect(list.items.map((point) => ids.indexOf(point.id))).toEqual([0, -1, 2]);
+  });
+
+  describe('from records that differ from their places', () => {
+    const base = syntheticPanelRecords(5, seededRandom(22));
+    // The same panel twice, as the shipped file may have it.
+    const shipped: Panel[] = [...base, base[0]];
+    const [elsewhere] = syntheticPanelRecords(1, seededRandom(23));
+    const textless = (record: Panel) => panelPlace(record);
+
+    /** For each point built from `read`, the rank of the place whose id it keeps. */
+    it.each<[string, (records: Panel[]) => Panel[], (number | undefined)[]]>([
+      [
+        'every other text unusable',
+        (all) => all.map((record, i) => (i % 2 ? textless(record) : record)),
+        [0, 1, 2, 3, 4, 5],
+      ],
+      ['every text unusable', (all) => all.map(textless), [0, 1, 2, 3, 4, 5]],
+      // The earliest of two points of one place goes to the first record of that place.
+      ['a record gone', (all) => all.filter((_, i) => i !== 0), [1, 2, 3, 4, 0]],
+      [
+        'a record of another place added',
+        (all) => [...all.slice(0, 2), elsewhere, ...all.slice(2)],
+        [0, 1, undefined, 2, 3, 4, 5],
+      ],
+      ['two records swapped', (all) => [all[1], all[0], ...all.slice(2)], [1, 0, 2, 3, 4, 5]],
+    ])('keep the ids of the places their records still give, with %s', (_case, change, kept) => {
+      const language = { currentLocale: 'fr' };
+      const locale = language as StoryLocaleService;
+      const list = testPointsList('a', 'A', 'target', locale);
+      buildPanelPoints(shipped.map(panelPlace), list, locale, false);
+      const ids = list.items.map((point) => point.id);
+      const read = change(shipped);
+      buildPanelPoints(read, list, locale);
+
+      expect(list.items.map((point) => ids.indexOf(point.id))).toEqual(
+        kept.map((rank) => rank ?? -1),
+      );
+      const atOnce = testPointsList('b', 'B', 'target', locale);
+      buildPanelPoints(read, atOnce, locale);
+      for (const reading of ['fr', 'en'] as const) {
+        language.currentLocale = reading;
+        const texts = (built: InterestPointsList) =>
+          built.items.map((point) => [point.name, point.description, point.textState]);
+        expect(texts(list)).toEqual(texts(atOnce));
+        expect(texts(list)).toEqual(
+          read.map((record) => [
+            record.title[reading],
+            record.comment?.[reading] ?? '',
+            record.comment ? 'present' : 'missing',
+          ]),
+        );
+      }
+    });
   });
 });

@@ -19,7 +19,7 @@ import {
   PointRecordsService,
   RECORDS_LOAD_TIMEOUT_MS,
 } from './point-records.service';
-import { panelPlace } from './point-records';
+import { panelPlace, panelPlaces } from './point-records';
 import { StoryInterestParisService } from './story-interest-paris.service';
 import { StoryInterestPicturesService } from './story-interest-pictures.service';
 import { StoryInterestPointsService } from './story-interest-points.service';
@@ -82,6 +82,10 @@ describe('the shipped point lists', () => {
     ['no array', (request) => request.flush({ titre: 'x' })],
     ['empty', (request) => request.flush([])],
     ['only bad records', (request) => request.flush([{}, null])],
+    [
+      'without any usable text',
+      (request) => request.flush(syntheticPanelRecords(2, seededRandom(8)).map(panelPlace)),
+    ],
   ];
 
   it.each(failures)(
@@ -166,7 +170,6 @@ describe('the shipped point lists', () => {
       ['a title without texts', () => ({ title: {} })],
       ['a number', () => 7],
       ['no English title', (record) => ({ ...record, title: { fr: 'Rue' } })],
-      ['no comment', (record) => ({ ...record, comment: undefined })],
       ['a latitude given as text', (record) => ({ ...record, latitude: '48.85' })],
       ['a longitude out of range', (record) => ({ ...record, longitude: 200 })],
     ])('skips a record with %s and keeps the others', async (_case, spoil) => {
@@ -175,6 +178,31 @@ describe('the shipped point lists', () => {
         [picture.title.fr],
       ]);
     });
+
+    it.each<[string, Spoil]>([
+      ['no comment', (record) => ({ ...record, comment: undefined })],
+      ['a comment given as one text', (record) => ({ ...record, comment: 'Une histoire' })],
+      ['a comment in French only', (record) => ({ ...record, comment: { fr: 'Une histoire' } })],
+      ['a comment with a number', (record) => ({ ...record, comment: { fr: 'Une', en: 2 } })],
+    ])(
+      'keeps a panel whose record has %s, its text said missing, and skips such a picture record',
+      async (_case, spoil) => {
+        expect(await build([spoil(panel), panel], [spoil(picture), picture])).toEqual([
+          [panel.title.fr, panel.title.fr],
+          [picture.title.fr],
+        ]);
+        const panels = TestBed.inject(StoryInterestParisService).items;
+        expect(panels.map((point) => [point.textState, point.description])).toEqual([
+          ['missing', ''],
+          ['present', panel.comment.fr],
+        ]);
+        expect(warn.mock.calls).toEqual([
+          [`${PANEL_RECORDS_FILE}: 1 of 2 records without a usable text`],
+          [`${PICTURE_RECORDS_FILE}: 1 of 2 records skipped`],
+        ]);
+        expect(TestBed.inject(PointRecordsService).loadFailed).toBe(false);
+      },
+    );
 
     it.each([
       ['addresses that are not texts', [1]],
@@ -287,32 +315,192 @@ describe('the shipped point lists', () => {
       }
     });
 
-    it('keeps the places when the texts fail, says so, and a retry reads only the texts', async () => {
-      const records = TestBed.inject(PointRecordsService);
-      const panels = TestBed.inject(StoryInterestParisService);
-      const published: boolean[] = [];
-      records.loadFailedNotifier.subscribe((failed) => published.push(failed));
-      await loadPlaces();
-      const ids = panels.items.map((point) => point.id);
-      const texts = records.readTexts();
-      await settle();
-      http.expectOne(PANEL_RECORDS_FILE).flush('', { status: 503, statusText: 'Unavailable' });
-      await texts;
-      expect(records.loadFailed).toBe(true);
-      expect(panels.items.map((point) => [point.id, point.name])).toEqual(
-        panelRecords.map((record, index) => [ids[index], record.title.fr]),
+    // Each way the texts file can fail: its points keep their places, awaiting their texts.
+    it.each<[string, Answer]>([
+      ['refused', (request) => request.flush('', { status: 404, statusText: 'Not Found' })],
+      ['unavailable', (request) => request.flush('', { status: 503, statusText: 'Unavailable' })],
+      ['cut off', (request) => request.error(new ProgressEvent('error'))],
+      ['not JSON', (request) => request.flush('[{"oops": NaN}', { status: 200, statusText: 'OK' })],
+      ['of no usable record', (request) => request.flush([{ oops: 1 }])],
+      ['no array', (request) => request.flush({ oops: 1 })],
+      ['empty', (request) => request.flush([])],
+      ['of places without texts', (request) => request.flush(places)],
+    ])(
+      'keeps the places when the texts file is %s, says so, and a retry reads only the texts',
+      async (_case, answer) => {
+        const records = TestBed.inject(PointRecordsService);
+        const panels = TestBed.inject(StoryInterestParisService);
+        const published: boolean[] = [];
+        records.loadFailedNotifier.subscribe((failed) => published.push(failed));
+        await loadPlaces();
+        const ids = panels.items.map((point) => point.id);
+        const texts = records.readTexts();
+        await settle();
+        answer(http.expectOne(PANEL_RECORDS_FILE));
+        await texts;
+        expect(records.loadFailed).toBe(true);
+        expect(panels.items.map((point) => [point.id, point.name, point.textState])).toEqual(
+          panelRecords.map((record, index) => [ids[index], record.title.fr, 'awaited']),
+        );
+
+        const retry = records.load();
+        await settle();
+        http.expectNone(PANEL_PLACES_FILE);
+        http.expectNone(PICTURE_RECORDS_FILE);
+        http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
+        await retry;
+        expect(panels.items.map((point) => [point.id, point.description, point.textState])).toEqual(
+          panelRecords.map((record, index) => [ids[index], record.comment.fr, 'present']),
+        );
+        expect(published).toEqual([true, false]);
+      },
+    );
+
+    describe('from a texts file with records a point cannot have its text or place from', () => {
+      const shipped = syntheticPanelRecords(30, seededRandom(15));
+      // Every tenth record without its text, one with a text that is not a pair of texts, and
+      // one that lost its place: no point can be made of that one.
+      const spoilt = shipped.map((record, index): unknown =>
+        index % 10 === 9
+          ? { ...record, comment: undefined }
+          : index === 4
+            ? { ...record, comment: ['Histoire', 'Story'] }
+            : index === 12
+              ? { ...record, latitude: null }
+              : record,
       );
 
-      const retry = records.load();
-      await settle();
-      http.expectNone(PANEL_PLACES_FILE);
-      http.expectNone(PICTURE_RECORDS_FILE);
-      http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
-      await retry;
-      expect(panels.items.map((point) => [point.id, point.description])).toEqual(
-        panelRecords.map((record, index) => [ids[index], record.comment.fr]),
+      it.each([
+        ['from the shipped records', shipped.map(panelPlace), 12],
+        ['derived from these very records, as the build does', panelPlaces(spoilt), undefined],
+      ])(
+        'keeps the id and the place of every point whatever its text, with places %s',
+        async (_case, places, lost) => {
+          const records = TestBed.inject(PointRecordsService);
+          const registry = TestBed.inject(StoryInterestPointsService);
+          const panels = TestBed.inject(StoryInterestParisService);
+          const loaded = records.load();
+          http.expectOne(PANEL_PLACES_FILE).flush(places);
+          http
+            .expectOne(PICTURE_RECORDS_FILE)
+            .flush(syntheticPictureRecords(2, seededRandom(16), { places: 2 }));
+          await loaded;
+          const ids = panels.items.map((point) => point.id);
+          const lostId = lost === undefined ? undefined : ids[lost];
+          const shown = [...registry.interestPoints.keys()];
+          const texts = records.readTexts();
+          await settle();
+          http.expectOne(PANEL_RECORDS_FILE).flush(spoilt);
+          await texts;
+
+          expect(panels.items.map((point) => point.id)).toEqual(ids.filter((id) => id !== lostId));
+          expect([...registry.interestPoints.keys()]).toEqual(shown.filter((id) => id !== lostId));
+          expect(
+            panels.items.map((point) => [point.name, point.location.lat, point.textState]),
+          ).toEqual(
+            shipped.flatMap((record, index) =>
+              index === 12
+                ? []
+                : [
+                    [
+                      record.title.fr,
+                      record.latitude,
+                      index % 10 === 9 || index === 4 ? 'missing' : 'present',
+                    ],
+                  ],
+            ),
+          );
+          expect(records.loadFailed).toBe(false);
+          expect(warn).toHaveBeenCalledWith(`${PANEL_RECORDS_FILE}: 1 of 30 records skipped`);
+          expect(warn).toHaveBeenCalledWith(
+            `${PANEL_RECORDS_FILE}: 4 of 30 records without a usable text`,
+          );
+        },
       );
-      expect(published).toEqual([true, false]);
+    });
+
+    describe('with a texts file later than the time limit', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      /** The texts' request, once a first call has given it up at the time limit. */
+      async function givenUp(): Promise<TestRequest> {
+        await loadPlaces();
+        const records = TestBed.inject(PointRecordsService);
+        let settled = false;
+        records.readTexts().then(() => (settled = true));
+        await settle();
+        const late = http.expectOne(PANEL_RECORDS_FILE);
+        await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS - 1);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toBe(true);
+        expect(records.loadFailed).toBe(true);
+        expect(late.cancelled).toBe(false);
+        return late;
+      }
+
+      it('fills the points when it comes, after every call has given it up, and says so', async () => {
+        const records = TestBed.inject(PointRecordsService);
+        const panels = TestBed.inject(StoryInterestParisService);
+        const registry = TestBed.inject(StoryInterestPointsService);
+        const published: boolean[] = [];
+        records.loadFailedNotifier.subscribe((failed) => published.push(failed));
+        const late = await givenUp();
+        const ids = panels.items.map((point) => point.id);
+        expect(panels.items.map((point) => point.textState)).toEqual(Array(3).fill('awaited'));
+
+        // A call meanwhile waits for the same request, within the time limit too.
+        let settled = false;
+        records.readTexts().then(() => (settled = true));
+        await settle();
+        http.expectNone(PANEL_RECORDS_FILE);
+        await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS);
+        expect(settled).toBe(true);
+        expect(records.loadFailed).toBe(true);
+
+        const shown: string[][] = [];
+        registry.interestPointsNotifier.subscribe((points) => shown.push([...points.keys()]));
+        late.flush(panelRecords);
+        await settle();
+        expect(panels.items.map((point) => [point.id, point.description, point.textState])).toEqual(
+          panelRecords.map((record, index) => [ids[index], record.comment.fr, 'present']),
+        );
+        expect(shown).toEqual([[...registry.interestPoints.keys()]]);
+        expect(records.loadFailed).toBe(false);
+        expect(published).toEqual([true, false]);
+        await records.readTexts();
+        http.expectNone(PANEL_RECORDS_FILE);
+      });
+
+      it('lets a call made while it is late settle as soon as it comes', async () => {
+        const late = await givenUp();
+        const records = TestBed.inject(PointRecordsService);
+        const texts = records.readTexts();
+        await settle();
+        late.flush(panelRecords);
+        await texts;
+        expect(
+          TestBed.inject(StoryInterestParisService).items.map((point) => point.textState),
+        ).toEqual(Array(3).fill('present'));
+        expect(records.loadFailed).toBe(false);
+      });
+
+      it('stays failed when it comes unusable, and the next call asks for it again', async () => {
+        const records = TestBed.inject(PointRecordsService);
+        const panels = TestBed.inject(StoryInterestParisService);
+        (await givenUp()).flush([{ oops: 1 }]);
+        await settle();
+        expect(records.loadFailed).toBe(true);
+        expect(panels.items.map((point) => point.textState)).toEqual(Array(3).fill('awaited'));
+
+        const texts = records.readTexts();
+        await settle();
+        http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
+        await texts;
+        expect(panels.items.map((point) => point.textState)).toEqual(Array(3).fill('present'));
+        expect(records.loadFailed).toBe(false);
+      });
     });
   });
 });

@@ -1,15 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, TimeoutError, firstValueFrom, timeout } from 'rxjs';
-import {
-  isPanelPlace,
-  isPanelRecord,
-  isPictureRecord,
-  placedPanelRecord,
-  type PanelPlace,
-  type PanelRecord,
-  type PictureRecord,
-} from './point-records';
+import { Observable, Subject, TimeoutError, firstValueFrom, from, of, timeout } from 'rxjs';
+import { isPictureRecord, panelOf, type Panel, type PictureRecord } from './point-records';
 
 export const PANEL_RECORDS_FILE = 'assets/json/paris.json';
 /** The panels' names and places only, derived from the panels file when the app is built. */
@@ -22,17 +14,28 @@ export type RecordsFile = 'panels' | 'pictures';
 
 interface FileState<T> {
   path: string;
-  isRecord: (value: unknown) => value is T;
-  /** A smaller file read first, whose places stand in for the records until these are read. */
-  places?: { path: string; record: (place: PanelPlace) => T };
+  /** The record a value of the file gives, none for a value no point can be made from. */
+  recordOf: (value: unknown) => T | undefined;
+  /**
+   * Whether a record has its texts, where one may lack them and still make a point; a file
+   * none of whose records has them is of no use.
+   */
+  hasTexts?(record: T): boolean;
+  /** A smaller file read first, by `recordOf` too, whose places stand for the records. */
+  placesPath?: string;
   records: T[];
-  /** What `records` hold: nothing yet, places with empty texts, or the whole file. */
+  /** What `records` hold: nothing yet, places without their texts, or the whole file. */
   holds: 'nothing' | 'places' | 'all';
   /** Whether a read is under way, and whether the last one failed. */
   state: 'reading' | 'done' | 'failed';
   /** Whether the builders have had the records of the last read. */
   built: boolean;
   builders: (() => void)[];
+  /**
+   * The request for the records after their places, kept past the time limit so that a
+   * late file still brings its texts; undefined once it has ended.
+   */
+  coming?: Promise<void>;
 }
 
 /**
@@ -48,11 +51,13 @@ export class PointRecordsService {
   // In list order: a file's points are built once the files before it have been tried, so
   // that points get the same ids whichever file comes first.
   private readonly files = {
-    panels: this.fileState(PANEL_RECORDS_FILE, isPanelRecord, {
-      path: PANEL_PLACES_FILE,
-      record: placedPanelRecord,
+    panels: this.fileState(PANEL_RECORDS_FILE, panelOf, {
+      hasTexts: (panel) => panel.comment !== undefined,
+      placesPath: PANEL_PLACES_FILE,
     }),
-    pictures: this.fileState(PICTURE_RECORDS_FILE, isPictureRecord),
+    pictures: this.fileState(PICTURE_RECORDS_FILE, (value) =>
+      isPictureRecord(value) ? value : undefined,
+    ),
   };
   private _loadFailed = false;
   private readonly loadFailedChanged = new Subject<boolean>();
@@ -60,7 +65,7 @@ export class PointRecordsService {
   private readingTexts: Promise<void> | undefined;
   private textsWanted = false;
 
-  get panels(): PanelRecord[] {
+  get panels(): Panel[] {
     return this.files.panels.records;
   }
 
@@ -73,7 +78,10 @@ export class PointRecordsService {
     return this.files.panels.holds === 'all';
   }
 
-  /** Whether files are being read: a point, or a point's text, not found yet may still come. */
+  /**
+   * Whether files are being read within their time limit: a point, or a point's text, not
+   * found yet may still come.
+   */
   get loading(): boolean {
     return this.reading !== undefined || this.readingTexts !== undefined;
   }
@@ -113,7 +121,11 @@ export class PointRecordsService {
     return this.textsWanted ? this.readTexts() : this.reading;
   }
 
-  /** Reads the texts of the points known by their places only; settles when they are in. */
+  /**
+   * Reads the texts of the points known by their places only; settles when they are in, or
+   * when the try fails or reaches the time limit. A file later than that still brings its
+   * texts when it comes, and a call meanwhile waits for it, again within the time limit.
+   */
   readTexts(): Promise<void> {
     this.textsWanted = true;
     this.readingTexts ??= this.readWholeFiles().finally(() => (this.readingTexts = undefined));
@@ -130,7 +142,7 @@ export class PointRecordsService {
     // The places first, so that points keep the ids they get from them.
     await this.reading;
     const placed = this.all().filter((file) => file.holds === 'places');
-    await Promise.all(placed.map((file) => this.readWhole(file)));
+    await Promise.all(placed.map((file) => this.readAfterPlaces(file)));
     this.publishFailed();
   }
 
@@ -139,31 +151,51 @@ export class PointRecordsService {
    * after a places file that never came, when the larger file would fare no better.
    */
   private async readFirst<T>(file: FileState<T>): Promise<void> {
-    if (file.places) {
-      file.state = 'reading';
-      const places = await this.read(file.places.path, isPanelPlace);
-      if (places === 'late') {
-        file.state = 'failed';
-        this.build();
+    file.state = 'reading';
+    if (file.placesPath) {
+      const found = await this.request(file.placesPath, 'give up');
+      if (found === 'late') {
+        this.fail(file);
         return;
       }
+      const places = this.usable(file.placesPath, found, file.recordOf);
       if (places) {
-        this.keep(file, places.map(file.places.record), 'places');
+        this.keep(file, places, 'places');
         return;
       }
     }
-    await this.readWhole(file);
+    const found = await this.request(file.path, 'give up');
+    this.take(file, found === 'late' ? undefined : this.usableRecords(file, found));
   }
 
-  private async readWhole<T>(file: FileState<T>): Promise<void> {
+  /** Given up at the time limit for this call, but still taken if it comes later. */
+  private async readAfterPlaces<T>(file: FileState<T>): Promise<void> {
     file.state = 'reading';
-    const records = await this.read(file.path, file.isRecord);
-    if (records && records !== 'late') {
+    file.coming ??= this.request(file.path, 'go on').then((found) => {
+      file.coming = undefined;
+      this.take(file, this.usableRecords(file, found));
+      this.publishFailed();
+    });
+    const ended = await firstValueFrom(
+      from(file.coming).pipe(timeout({ first: RECORDS_LOAD_TIMEOUT_MS, with: () => of('late') })),
+    );
+    if (ended === 'late') {
+      this.fail(file);
+    }
+  }
+
+  /** Keeps the records as the whole file, or marks the file failed without them. */
+  private take<T>(file: FileState<T>, records: T[] | undefined): void {
+    if (records) {
       this.keep(file, records, 'all');
     } else {
-      file.state = 'failed';
-      this.build();
+      this.fail(file);
     }
+  }
+
+  private fail<T>(file: FileState<T>): void {
+    file.state = 'failed';
+    this.build();
   }
 
   private keep<T>(file: FileState<T>, records: T[], holds: 'places' | 'all'): void {
@@ -195,27 +227,47 @@ export class PointRecordsService {
   }
 
   /**
-   * `'late'` when the file cannot be read in time, undefined when it is refused or holds no
-   * usable record. A record that lacks what a point needs is left out, so one bad record
-   * spoils nothing else.
+   * The file's content, undefined when it is refused or is not JSON, `'late'` when it has
+   * not come within the time limit and the request was given up.
    */
-  private async read<T>(
-    path: string,
-    isRecord: (value: unknown) => value is T,
-  ): Promise<T[] | 'late' | undefined> {
-    let found: unknown;
+  private async request(path: string, limit: 'give up' | 'go on'): Promise<unknown> {
+    const answer = this.http.get<unknown>(path);
     try {
-      found = await firstValueFrom(
-        this.http.get<unknown>(path).pipe(timeout({ first: RECORDS_LOAD_TIMEOUT_MS })),
+      return await firstValueFrom(
+        limit === 'give up' ? answer.pipe(timeout({ first: RECORDS_LOAD_TIMEOUT_MS })) : answer,
       );
     } catch (error) {
       return error instanceof TimeoutError ? 'late' : undefined;
     }
-    const records = Array.isArray(found) ? found.filter(isRecord) : [];
-    if (Array.isArray(found) && records.length < found.length) {
+  }
+
+  private usableRecords<T>(file: FileState<T>, found: unknown): T[] | undefined {
+    return this.usable(file.path, found, file.recordOf, file.hasTexts);
+  }
+
+  /**
+   * The records a point can be made from, undefined when there are none, or none with its
+   * texts where texts may lack. A record no point can be made from is left out, so one bad
+   * record spoils nothing else; what was left out is counted for maintainers.
+   */
+  private usable<T>(
+    path: string,
+    found: unknown,
+    recordOf: (value: unknown) => T | undefined,
+    hasTexts?: (record: T) => boolean,
+  ): T[] | undefined {
+    if (!Array.isArray(found)) {
+      return undefined;
+    }
+    const records = found.map(recordOf).filter((record) => record !== undefined);
+    if (records.length < found.length) {
       console.warn(`${path}: ${found.length - records.length} of ${found.length} records skipped`);
     }
-    return records.length ? records : undefined;
+    const textless = hasTexts ? records.filter((record) => !hasTexts(record)).length : 0;
+    if (textless > 0) {
+      console.warn(`${path}: ${textless} of ${found.length} records without a usable text`);
+    }
+    return records.length > textless ? records : undefined;
   }
 
   private all(): FileState<unknown>[] {
@@ -224,13 +276,13 @@ export class PointRecordsService {
 
   private fileState<T>(
     path: string,
-    isRecord: (value: unknown) => value is T,
-    places?: FileState<T>['places'],
+    recordOf: FileState<T>['recordOf'],
+    texts: Pick<FileState<T>, 'hasTexts' | 'placesPath'> = {},
   ): FileState<T> {
     return {
       path,
-      isRecord,
-      places,
+      recordOf,
+      ...texts,
       records: [],
       holds: 'nothing',
       state: 'reading',

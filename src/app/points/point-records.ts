@@ -43,10 +43,6 @@ function hasPointMembers(value: unknown): value is Record<string, unknown> {
   return isPanelPlace(value) && isJsonObject(value) && isTranslatedPair(value['comment']);
 }
 
-export function isPanelRecord(value: unknown): value is PanelRecord {
-  return hasPointMembers(value);
-}
-
 export function isPanelPlace(value: unknown): value is PanelPlace {
   return (
     isJsonObject(value) &&
@@ -55,14 +51,33 @@ export function isPanelPlace(value: unknown): value is PanelPlace {
   );
 }
 
-export function panelPlace(record: PanelRecord): PanelPlace {
+export function panelPlace(record: PanelPlace): PanelPlace {
   return { title: record.title, latitude: record.latitude, longitude: record.longitude };
 }
 
-/** A panel known by its place only, its texts empty until the panels file is read. */
-export function placedPanelRecord(place: PanelPlace): PanelRecord {
-  const empty = { fr: '', en: '' };
-  return { ...place, titre: place.title.fr, comment: empty, description: '', translation: '' };
+/**
+ * The places file of a panels file: the place of every record a point is made of, its text
+ * usable or not, in file order.
+ */
+export function panelPlaces(records: unknown[]): PanelPlace[] {
+  return records.filter(isPanelPlace).map(panelPlace);
+}
+
+/**
+ * A panel as the app keeps it: its names and its place, and its texts unless its record has
+ * none usable or the record read was its place only.
+ */
+export interface Panel extends PanelPlace {
+  comment?: TranslatedPair;
+}
+
+/** The panel a record of the panels file or of its places file gives; none without a place. */
+export function panelOf(value: unknown): Panel | undefined {
+  if (!isJsonObject(value) || !isPanelPlace(value)) {
+    return undefined;
+  }
+  const comment = value['comment'];
+  return isTranslatedPair(comment) ? { ...panelPlace(value), comment } : panelPlace(value);
 }
 
 /** A record without `imgs` gives a point with no pictures. */

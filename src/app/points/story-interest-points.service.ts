@@ -78,7 +78,7 @@ export class StoryInterestPointsService {
           this._points.delete(id);
         }
       }
-    } else if (list?.items.some((point) => !this._points.has(point.id))) {
+    } else if (list && !this.showsExactly(list)) {
       this.putBack(list);
     }
     this.pointsSignal.set(this._points);
@@ -90,6 +90,17 @@ export class StoryInterestPointsService {
       .getConfig(StoryInterestPointsService.CONFIG_HIDDEN_LIST, this._hiddenLists, isStringArray)
       .then((hiddenLists) => (this.hiddenLists = hiddenLists))
       .catch(() => undefined);
+  }
+
+  /** Whether the map holds the list's points and no other point of it: a rebuilt list may drop some. */
+  private showsExactly(list: InterestPointsList): boolean {
+    let shown = 0;
+    for (const point of this._points.values()) {
+      if (point.interestPointsListId === list.id) {
+        shown++;
+      }
+    }
+    return shown === list.items.length && list.items.every((point) => this._points.has(point.id));
   }
 
   /**

@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { testPointsList } from '../../testing/test-points-list';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
@@ -8,6 +10,21 @@ import { StoryLocaleService } from '../core/story-locale.service';
 import { ImageData, InterestPoint } from '../points/interest-point';
 import { InterestPointsList } from '../points/interest-points-list';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
+import {
+  seededRandom,
+  syntheticPanelRecords,
+  syntheticPictureRecords,
+} from '../../testing/synthetic-records';
+import {
+  PANEL_PLACES_FILE,
+  PANEL_RECORDS_FILE,
+  PICTURE_RECORDS_FILE,
+  PointRecordsService,
+  RECORDS_LOAD_TIMEOUT_MS,
+} from '../points/point-records.service';
+import { panelPlace } from '../points/point-records';
+import { StoryInterestParisService } from '../points/story-interest-paris.service';
+import { StoryInterestPicturesService } from '../points/story-interest-pictures.service';
 import { StoryDetailPage } from './story-detail.page';
 
 const PICTURES: ImageData[] = [
@@ -140,5 +157,77 @@ describe('StoryDetailPage', () => {
       'Photo indisponible',
     );
     expect(texts('figcaption')).toEqual(['La façade']);
+  });
+});
+
+describe('StoryDetailPage of a panel known by its place before its text', () => {
+  const panels = syntheticPanelRecords(2, seededRandom(31));
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideScreenTesting(),
+        provideFakeActivatedRoute(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Lets the page draw what changed: zoneless Angular waits for a frame or a timer. */
+  const drawn = () => vi.advanceTimersByTimeAsync(50);
+
+  /** The page of the first point of a list, opened once the places are in; the texts' request. */
+  async function openFirst(
+    list: typeof StoryInterestParisService | typeof StoryInterestPicturesService,
+  ) {
+    const http = TestBed.inject(HttpTestingController);
+    const loaded = TestBed.inject(PointRecordsService).load();
+    http.expectOne(PANEL_PLACES_FILE).flush(panels.map(panelPlace));
+    http
+      .expectOne(PICTURE_RECORDS_FILE)
+      .flush(syntheticPictureRecords(1, seededRandom(32), { places: 1, withoutPictures: 0 }));
+    await loaded;
+    const [point] = TestBed.inject<InterestPointsList>(list).items;
+    (TestBed.inject(ActivatedRoute) as unknown as FakeActivatedRoute).params = {
+      pointId: point.id,
+    };
+    const fixture = TestBed.createComponent(StoryDetailPage);
+    fixture.detectChanges();
+    await drawn();
+    const page: HTMLElement = fixture.nativeElement;
+    const shown = () => ({
+      coming: page.querySelectorAll('.description-coming').length,
+      text: [...page.querySelectorAll('.card .description')].map((element) =>
+        element.textContent?.trim(),
+      ),
+    });
+    return { shown, texts: http.expectOne(PANEL_RECORDS_FILE) };
+  }
+
+  it('sketches its text, says it unavailable at the time limit, and shows it when it comes later', async () => {
+    const { shown, texts } = await openFirst(StoryInterestParisService);
+    expect(shown()).toEqual({ coming: 1, text: [] });
+    await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS);
+    await drawn();
+    expect(shown()).toEqual({ coming: 0, text: ['Le texte de ce point est indisponible.'] });
+    texts.flush(panels);
+    await drawn();
+    expect(shown()).toEqual({ coming: 0, text: [panels[0].comment.fr] });
+  });
+
+  it('says the text of a panel whose record has none usable is unavailable', async () => {
+    const { shown, texts } = await openFirst(StoryInterestParisService);
+    texts.flush([{ ...panels[0], comment: null }, panels[1]]);
+    await drawn();
+    expect(shown()).toEqual({ coming: 0, text: ['Le texte de ce point est indisponible.'] });
+  });
+
+  it('sketches no text for a photograph, whose text is not on its way', async () => {
+    const { shown, texts } = await openFirst(StoryInterestPicturesService);
+    expect(shown()).toEqual({ coming: 0, text: [] });
+    texts.flush(panels);
   });
 });

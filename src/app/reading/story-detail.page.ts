@@ -34,7 +34,8 @@ export class StoryDetailPage {
 
   constructor() {
     // A point opened at the start is not said missing before its file has been read,
-    // nor left blank when the file then fails; its text may come after its place.
+    // nor left blank when the file then fails; its text may come after its place, even
+    // after the time limit, and then shows with the points' publication.
     const view = inject(ChangeDetectorRef);
     this.records.readTexts().then(() => view.markForCheck());
   }
