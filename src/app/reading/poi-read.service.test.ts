@@ -529,20 +529,39 @@ describe('PoiReadService', () => {
       return vi.spyOn(TestBed.inject(PointRecordsService), 'readTexts').mockResolvedValue();
     }
 
-    it('reads nothing by hand, counts nothing as read or heard, and says why', async () => {
-      const a = addPoint('Rue A', 10);
-      textsFail(a);
-      const { reader, readingIds } = await start({});
-      await reader.readPoint(a.id);
-      await settle();
-      expect(spoken()).toEqual([]);
-      expect(readingIds).toEqual([a.id, undefined]);
-      expect(toasts.toasts.map((toast) => [toast.options.header, toast.options.message])).toEqual([
-        ['Rue A', 'Chargement du texte…'],
-        [undefined, "Le texte de ce point n'a pas pu être chargé : il n'a pas été lu."],
-      ]);
-      expect(TestBed.inject(StoryHistoryService).isHeard(a)).toBe(false);
-    });
+    it.each([
+      [
+        'a text that fails to come',
+        'awaited',
+        [
+          ['Rue A', 'Chargement du texte…'],
+          [undefined, "Le texte de ce point n'a pas pu être chargé : il n'a pas été lu."],
+        ],
+        1,
+      ],
+      [
+        'a text its record lacks',
+        'missing',
+        [[undefined, 'Le texte de ce point est indisponible.']],
+        0,
+      ],
+    ] as const)(
+      'reads nothing by hand for %s, counts nothing as read or heard, and says why',
+      async (_case, state, told, readings) => {
+        const a = addPoint('Rue A', 10);
+        textsFail(a);
+        a.textState = state;
+        const { reader, readingIds } = await start({});
+        await reader.readPoint(a.id);
+        await settle();
+        expect(spoken()).toEqual([]);
+        expect(readingIds).toEqual(readings ? [a.id, undefined] : []);
+        expect(toasts.toasts.map((toast) => [toast.options.header, toast.options.message])).toEqual(
+          told,
+        );
+        expect(TestBed.inject(StoryHistoryService).isHeard(a)).toBe(false);
+      },
+    );
 
     it('leaves the point unread, reads the others, and tries again once texts are published', async () => {
       const a = addPoint('Rue A', 10);

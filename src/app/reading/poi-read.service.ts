@@ -358,6 +358,10 @@ export class PoiReadService {
     if (!point) {
       throw new Error('unknown point');
     }
+    if (point.textState === 'missing') {
+      this.tell('point_text_unavailable');
+      return;
+    }
     // An earlier reading still waiting for its text gives way.
     this.interrupted.next();
     const reading = ++this.latestReading;
@@ -372,8 +376,8 @@ export class PoiReadService {
         return;
       }
       if (point.textState !== 'present') {
-        this.textsUnavailable = point.textState === 'awaited';
-        this.tell(point.textState === 'awaited' ? 'point_text_failed' : 'point_text_missing');
+        this.textsUnavailable = true;
+        this.tell('point_text_failed');
         return;
       }
       if (automatic && this.leftBehind(point)) {
