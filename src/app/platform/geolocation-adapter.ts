@@ -3,6 +3,7 @@ import type { BackgroundGeolocationPlugin } from '@capacitor-community/backgroun
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation, type GeolocationPlugin, type Position } from '@capacitor/geolocation';
 import type { PositionFix } from '../core/location';
+import { NotificationPermissionAdapter } from './notification-permission-adapter';
 
 /**
  * Why positions do not come: `refused` (no permission), `unavailable` (location off, no fix),
@@ -26,7 +27,14 @@ export interface GeolocationReports {
 /** The two position sources, and whether the app runs on a phone, where both work. */
 export interface GeolocationSources {
   native: () => boolean;
-  inUse: Pick<GeolocationPlugin, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;
+  inUse: Pick<
+    GeolocationPlugin,
+    | 'watchPosition'
+    | 'clearWatch'
+    | 'getCurrentPosition'
+    | 'checkPermissions'
+    | 'requestPermissions'
+  >;
   background: Pick<BackgroundGeolocationPlugin, 'addWatcher' | 'removeWatcher'>;
 }
 
@@ -44,9 +52,11 @@ export const GEOLOCATION_SOURCES = new InjectionToken<GeolocationSources>('Geolo
 @Injectable({ providedIn: 'root' })
 export class GeolocationAdapter {
   private readonly sources = inject(GEOLOCATION_SOURCES);
+  private readonly notifications = inject(NotificationPermissionAdapter);
   /** Counts the watches begun: reports of an earlier one are dropped. */
   private watchCount = 0;
   private clear: (() => void) | undefined;
+  private asking: Promise<boolean | undefined> | undefined;
 
   /** Replaces the current watch; failures come as troubles, never as errors. */
   watch(options: GeolocationWatch, reports: GeolocationReports): void {
@@ -57,7 +67,7 @@ export class GeolocationAdapter {
       trouble: (trouble) => count === this.watchCount && reports.trouble(trouble),
     };
     if (options.background && this.sources.native()) {
-      this.watchInBackground(options, live);
+      this.watchInBackground(options, live).catch(() => live.trouble('unavailable'));
     } else {
       this.watchInUse(live);
     }
@@ -67,6 +77,15 @@ export class GeolocationAdapter {
     this.watchCount++;
     this.clear?.();
     this.clear = undefined;
+  }
+
+  /**
+   * Whether positions may be watched while the app is in use, asking the walker if they
+   * have not said; one request at a time. None when the device cannot tell (location off).
+   */
+  allowed(): Promise<boolean | undefined> {
+    this.asking ??= this.askForLocation().finally(() => (this.asking = undefined));
+    return this.asking;
   }
 
   /** One fresh position, or none when the device gives none. */
@@ -91,8 +110,30 @@ export class GeolocationAdapter {
     this.clear = () => id.then((watchId) => inUse.clearWatch({ id: watchId })).catch(noop);
   }
 
-  /** A refused or failing background watcher leaves positions in use, and says so. */
-  private watchInBackground(options: GeolocationWatch, reports: GeolocationReports): void {
+  /**
+   * Positions in use are asked for first: the background plugin's own request races the
+   * start of its service on Android, and asks for positions at all times on iOS. A prompt
+   * for the phone's notice is answered before the watcher shows it.
+   */
+  private async watchInBackground(
+    options: GeolocationWatch,
+    reports: GeolocationReports,
+  ): Promise<void> {
+    const count = this.watchCount;
+    const allowed = await this.allowed();
+    await this.notifications.answered();
+    if (count !== this.watchCount) {
+      return;
+    }
+    if (allowed === false) {
+      reports.trouble('refused');
+      return;
+    }
+    this.startWatcher(options, reports);
+  }
+
+  /** A failing background watcher leaves positions in use, and says so. */
+  private startWatcher(options: GeolocationWatch, reports: GeolocationReports): void {
     const count = this.watchCount;
     let fellBack = false;
     const fallBack = () => {
@@ -109,7 +150,7 @@ export class GeolocationAdapter {
       {
         backgroundMessage: options.message,
         backgroundTitle: options.title,
-        requestPermissions: true,
+        requestPermissions: false,
         stale: false,
       },
       (location, error) => {
@@ -126,6 +167,19 @@ export class GeolocationAdapter {
     );
     id.catch(fallBack);
     this.clear = () => id.then((watchId) => background.removeWatcher({ id: watchId })).catch(noop);
+  }
+
+  private async askForLocation(): Promise<boolean | undefined> {
+    const { inUse } = this.sources;
+    try {
+      const { location } = await inUse.checkPermissions();
+      if (location === 'granted' || location === 'denied') {
+        return location === 'granted';
+      }
+      return (await inUse.requestPermissions({ permissions: ['location'] })).location === 'granted';
+    } catch {
+      return undefined;
+    }
   }
 }
 

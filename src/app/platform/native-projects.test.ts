@@ -93,6 +93,7 @@ describe('the phone projects', () => {
           '@capacitor-community/background-geolocation',
           '@capacitor-community/text-to-speech',
           '@capacitor/geolocation',
+          '@capacitor/local-notifications',
         ]),
       );
     } finally {
@@ -135,10 +136,13 @@ describe('the phone projects', () => {
         ].map((name) => [`android.permission.${name}`, null]),
       ),
     );
-    // Declared only to be removed from what the libraries bring.
-    expect(
-      permissions.filter(([name]) => name === 'android.permission.ACCESS_BACKGROUND_LOCATION'),
-    ).toEqual([['android.permission.ACCESS_BACKGROUND_LOCATION', 'remove']]);
+    // Declared only to be removed from what the libraries bring: no location at all times,
+    // and none of the notifications plugin's scheduling, as only its permission is used.
+    expect(permissions.filter(([, node]) => node === 'remove').sort()).toEqual(
+      ['ACCESS_BACKGROUND_LOCATION', 'RECEIVE_BOOT_COMPLETED', 'SCHEDULE_EXACT_ALARM'].map(
+        (name) => [`android.permission.${name}`, 'remove'],
+      ),
+    );
     const service = manifest.querySelector('application > service');
     expect(service?.getAttribute('android:foregroundServiceType')).toBe('location');
     expect(service?.getAttribute('android:exported')).toBe('false');
