@@ -10,6 +10,7 @@ import {
 } from './geolocation-adapter';
 import {
   NOTIFICATION_PERMISSION_SOURCE,
+  NOTIFICATION_PROMPT_WAIT_MS,
   NotificationPermissionAdapter,
 } from './notification-permission-adapter';
 
@@ -37,7 +38,10 @@ const sources = {
     clearWatch: async ({ id }: { id: string }) => {
       plugins.inUse[Number(id)].cleared = true;
     },
-    getCurrentPosition: async () => Promise.reject(new Error('no fix')),
+    getCurrentPosition: async () => {
+      plugins.calls.push('current position');
+      throw new Error('no fix');
+    },
     checkPermissions: async () => {
       plugins.calls.push('check location');
       return { location: plugins.permission };
@@ -192,20 +196,38 @@ describe('GeolocationAdapter', () => {
       },
     );
 
-    it.each<[PermissionState, PermissionState, string[]]>([
-      ['prompt', 'denied', ['check location', 'ask for location']],
-      ['denied', 'denied', ['check location']],
+    it.each<[boolean, PermissionState, PermissionState, string[]]>([
+      [true, 'prompt', 'denied', ['check location', 'ask for location']],
+      [true, 'denied', 'denied', ['check location']],
+      [false, 'prompt', 'denied', ['check location', 'ask for location']],
     ])(
-      'says positions are refused (%s, then %s) and starts no watch at all',
-      async (permission, answer, calls) => {
+      'says positions are refused (in the background: %s; %s, then %s) and watches nothing',
+      async (inBackground, permission, answer, calls) => {
         Object.assign(plugins, { permission, answer });
-        watch(true);
+        watch(inBackground);
         await settle();
         expect(plugins.calls).toEqual(calls);
         expect(troubles).toEqual(['refused']);
         expect([plugins.background.length, plugins.inUse.length]).toEqual([0, 0]);
       },
     );
+
+    it('takes no fresh position once refused, where the plugin would ask again', async () => {
+      plugins.permission = 'denied';
+      expect(await adapter.current()).toBeUndefined();
+      plugins.permission = 'granted';
+      expect(await adapter.current()).toBeUndefined();
+      expect(plugins.calls).toEqual(['check location', 'check location', 'current position']);
+    });
+
+    it('asks once for the watch in use of the start and the background one that replaces it', async () => {
+      plugins.permission = 'prompt';
+      watch(false);
+      watch(true);
+      await settle();
+      expect(plugins.calls).toEqual(['check location', 'ask for location', 'add watcher']);
+      expect(plugins.inUse).toEqual([]);
+    });
 
     it('lets a notification prompt under way be answered before the watcher starts', async () => {
       plugins.notificationPrompt.hold();
@@ -218,6 +240,21 @@ describe('GeolocationAdapter', () => {
       expect(await answered).toBe('allowed');
       await settle();
       expect(plugins.calls).toEqual(['check location', 'ask for notifications', 'add watcher']);
+    });
+
+    it('starts the watcher all the same when a notification prompt is never answered', async () => {
+      vi.useFakeTimers();
+      try {
+        plugins.notificationPrompt.hold();
+        TestBed.inject(NotificationPermissionAdapter).request(Promise.resolve());
+        watch(true);
+        await vi.advanceTimersByTimeAsync(NOTIFICATION_PROMPT_WAIT_MS - 1);
+        expect(plugins.calls).toEqual(['check location']);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(plugins.calls).toEqual(['check location', 'add watcher']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('asks once for two watches begun together, and starts only the later', async () => {

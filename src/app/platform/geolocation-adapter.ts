@@ -90,6 +90,9 @@ export class GeolocationAdapter {
 
   /** One fresh position, or none when the device gives none. */
   async current(): Promise<PositionFix | undefined> {
+    if (this.sources.native() && (await this.allowed()) === false) {
+      return undefined;
+    }
     try {
       return fixOf(await this.sources.inUse.getCurrentPosition({ enableHighAccuracy: true }));
     } catch {
@@ -97,7 +100,26 @@ export class GeolocationAdapter {
     }
   }
 
+  /** On phones the permission is settled first: the plugin would ask again, over the other. */
   private watchInUse(reports: GeolocationReports): void {
+    if (!this.sources.native()) {
+      this.startInUse(reports);
+      return;
+    }
+    const count = this.watchCount;
+    this.allowed().then((allowed) => {
+      if (count !== this.watchCount) {
+        return;
+      }
+      if (allowed === false) {
+        reports.trouble('refused');
+      } else {
+        this.startInUse(reports);
+      }
+    });
+  }
+
+  private startInUse(reports: GeolocationReports): void {
     const { inUse } = this.sources;
     const id = inUse.watchPosition({ enableHighAccuracy: true }, (position, error) => {
       if (position) {

@@ -5,6 +5,8 @@ import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/lo
 /** Whether the phone shows the app's notifications; `undecided` until the walker is asked. */
 export type NotificationPermission = 'allowed' | 'refused' | 'undecided';
 
+export const NOTIFICATION_PROMPT_WAIT_MS = 30000;
+
 export const NOTIFICATION_PERMISSION_SOURCE = new InjectionToken<
   Pick<LocalNotificationsPlugin, 'checkPermissions' | 'requestPermissions'>
 >('NotificationPermissionSource', {
@@ -48,9 +50,15 @@ export class NotificationPermissionAdapter {
     return asked;
   }
 
-  /** Settles once the prompt under way, if any, has been answered. */
-  async answered(): Promise<void> {
-    await this.prompt;
+  /**
+   * Settles once the prompt under way, if any, has been answered, or after a while: a prompt
+   * whose answer is lost must not hold back what waits for it.
+   */
+  answered(): Promise<void> {
+    return new Promise((resolve) => {
+      this.prompt.then(() => resolve());
+      setTimeout(resolve, NOTIFICATION_PROMPT_WAIT_MS);
+    });
   }
 }
 
