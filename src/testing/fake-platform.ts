@@ -10,6 +10,10 @@ import {
   GeolocationWatch,
 } from '../app/platform/geolocation-adapter';
 import { InAppReviewAdapter } from '../app/platform/in-app-review-adapter';
+import {
+  NotificationPermission,
+  NotificationPermissionAdapter,
+} from '../app/platform/notification-permission-adapter';
 import { SpeechAdapter } from '../app/platform/speech-adapter';
 import type { PositionFix } from '../app/core/location';
 import { AppLifecycleAdapter } from '../app/platform/app-lifecycle-adapter';
@@ -103,6 +107,9 @@ export class FakeGeolocation extends GeolocationAdapter {
   watching: GeolocationWatch | undefined;
   /** What `current()` gives: a fresh position, or none. */
   fresh: PositionFix | undefined;
+  /** The walker's answer to `allowed()`, given when the gate lets it through. */
+  permission: boolean | undefined = true;
+  readonly askGate = new CallGate();
 
   override watch(options: GeolocationWatch, reports: GeolocationReports): void {
     this.watching = options;
@@ -118,6 +125,11 @@ export class FakeGeolocation extends GeolocationAdapter {
     return this.fresh;
   }
 
+  override async allowed(): Promise<boolean | undefined> {
+    await this.askGate.pass();
+    return this.permission;
+  }
+
   /** The device reports a position, as the watch does; a stopped watch reports nothing. */
   moveTo(lat: number, lng: number, accuracy?: number): void {
     this.reports?.position(accuracy === undefined ? { lat, lng } : { lat, lng, accuracy });
@@ -125,6 +137,26 @@ export class FakeGeolocation extends GeolocationAdapter {
 
   fail(trouble: GeolocationTrouble): void {
     this.reports?.trouble(trouble);
+  }
+}
+
+/** A phone whose notification permission is what the test says, asked or not. */
+@Injectable()
+export class FakeNotificationPermission extends NotificationPermissionAdapter {
+  permission: NotificationPermission | undefined = 'allowed';
+  /** What the walker answers when asked. */
+  answer: NotificationPermission | undefined = 'allowed';
+  requests = 0;
+
+  override async check(): Promise<NotificationPermission | undefined> {
+    return this.permission;
+  }
+
+  override async request(after: Promise<unknown>): Promise<NotificationPermission | undefined> {
+    await after;
+    this.requests++;
+    this.permission = this.answer;
+    return this.permission;
   }
 }
 
@@ -212,6 +244,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: ExternalBrowser, useClass: FakeExternalBrowser },
     { provide: InAppReviewAdapter, useClass: FakeInAppReview },
     { provide: GeolocationAdapter, useClass: FakeGeolocation },
+    { provide: NotificationPermissionAdapter, useClass: FakeNotificationPermission },
     { provide: SpeechAdapter, useClass: FakeSpeech },
     { provide: AppLifecycleAdapter, useClass: FakeAppLifecycle },
     { provide: WakeLockAdapter, useClass: FakeWakeLock },

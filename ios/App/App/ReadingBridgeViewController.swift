@@ -16,6 +16,8 @@ class ReadingBridgeViewController: CAPBridgeViewController {
 
 /// Activates the playback session when an utterance starts and lets other audio come back up
 /// when speech ends, forwarding every event to the plugin, which resolves its calls on them.
+/// A call or another app's spoken audio ends the reading rather than leave it waiting: the
+/// plugin then resolves the speech as stopped, and the app goes on to the next point.
 final class SpeechAudioSession: NSObject, AVSpeechSynthesizerDelegate {
     private weak var synthesizer: AVSpeechSynthesizer?
     private weak var plugin: AVSpeechSynthesizerDelegate?
@@ -26,8 +28,9 @@ final class SpeechAudioSession: NSObject, AVSpeechSynthesizerDelegate {
               let implementation = child(of: textToSpeech, named: "implementation"),
               let synthesizer = child(of: implementation, named: "synthesizer") as? AVSpeechSynthesizer
         else { return }
+        let session = AVAudioSession.sharedInstance()
         do {
-            try AVAudioSession.sharedInstance().setCategory(
+            try session.setCategory(
                 .playback, mode: .spokenAudio, options: [.duckOthers, .interruptSpokenAudioAndMixWithOthers])
         } catch {
             return
@@ -36,6 +39,9 @@ final class SpeechAudioSession: NSObject, AVSpeechSynthesizerDelegate {
         plugin = synthesizer.delegate
         synthesizer.usesApplicationAudioSession = true
         synthesizer.delegate = self
+        NotificationCenter.default.addObserver(
+            self, selector: #selector(interrupted(_:)),
+            name: AVAudioSession.interruptionNotification, object: session)
     }
 
     func speechSynthesizer(_ synthesizer: AVSpeechSynthesizer, didStart utterance: AVSpeechUtterance) {
@@ -53,10 +59,27 @@ final class SpeechAudioSession: NSObject, AVSpeechSynthesizerDelegate {
         release(synthesizer)
     }
 
-    /// A stop followed by the next point cancels one utterance while the next one waits.
+    /// The system has already silenced the session; stopping cancels the utterance, whose
+    /// cancel settles the plugin's call. Nothing is resumed when the interruption ends.
+    @objc private func interrupted(_ notification: Notification) {
+        guard let raw = notification.userInfo?[AVAudioSessionInterruptionTypeKey] as? UInt,
+              AVAudioSession.InterruptionType(rawValue: raw) == .began
+        else { return }
+        DispatchQueue.main.async { [weak self] in
+            guard let synthesizer = self?.synthesizer,
+                  synthesizer.isSpeaking || synthesizer.isPaused
+            else { return }
+            synthesizer.stopSpeaking(at: .immediate)
+        }
+    }
+
+    /// A stop followed by the next point cancels one utterance while the next one waits, and
+    /// the synthesizer may still count an utterance as spoken inside its own callback.
     private func release(_ synthesizer: AVSpeechSynthesizer) {
-        if !synthesizer.isSpeaking {
-            try? AVAudioSession.sharedInstance().setActive(false, options: .notifyOthersOnDeactivation)
+        DispatchQueue.main.async {
+            if !synthesizer.isSpeaking {
+                try? AVAudioSession.sharedInstance().setActive(false, options: .notifyOthersOnDeactivation)
+            }
         }
     }
 

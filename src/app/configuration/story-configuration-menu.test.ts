@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { type Signal, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
@@ -47,8 +47,8 @@ class Select extends ConfigurationSelect {
 
 class Toggle extends ConfigurationOnOff {
   currentValue = false;
-  constructor() {
-    super('Hide points list', 'Show points list', 'assets/img/list.svg');
+  constructor(note?: Signal<string | undefined>) {
+    super('Hide points list', 'Show points list', 'assets/img/list.svg', true, note);
   }
   changeValue(value: boolean): void {
     this.currentValue = value;
@@ -210,6 +210,20 @@ describe('the configuration menu', () => {
     fixture.detectChanges();
     expect(onOff.currentValue).toBe(true);
     expect(element.querySelector('ion-toggle')?.checked).toBe(true);
+  });
+
+  it('shows the line under a switch as it changes, and none while there is none', async () => {
+    const note = signal<string | undefined>(undefined);
+    const { element, fixture } = render(StoryConfigurationOnOffComponent, new Toggle(note));
+    expect(element.querySelector('ion-note')).toBeNull();
+    note.set('auto_read_notification_refused_note');
+    await fixture.whenStable();
+    expect(element.querySelector('ion-note')?.textContent).toContain(
+      'Les notifications ne sont pas autorisées',
+    );
+    note.set(undefined);
+    await fixture.whenStable();
+    expect(element.querySelector('ion-note')).toBeNull();
   });
 
   it.each([

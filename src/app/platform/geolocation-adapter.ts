@@ -3,6 +3,7 @@ import type { BackgroundGeolocationPlugin } from '@capacitor-community/backgroun
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation, type GeolocationPlugin, type Position } from '@capacitor/geolocation';
 import type { PositionFix } from '../core/location';
+import { NotificationPermissionAdapter } from './notification-permission-adapter';
 
 /**
  * Why positions do not come: `refused` (no permission), `unavailable` (location off, no fix),
@@ -26,7 +27,14 @@ export interface GeolocationReports {
 /** The two position sources, and whether the app runs on a phone, where both work. */
 export interface GeolocationSources {
   native: () => boolean;
-  inUse: Pick<GeolocationPlugin, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;
+  inUse: Pick<
+    GeolocationPlugin,
+    | 'watchPosition'
+    | 'clearWatch'
+    | 'getCurrentPosition'
+    | 'checkPermissions'
+    | 'requestPermissions'
+  >;
   background: Pick<BackgroundGeolocationPlugin, 'addWatcher' | 'removeWatcher'>;
 }
 
@@ -44,9 +52,11 @@ export const GEOLOCATION_SOURCES = new InjectionToken<GeolocationSources>('Geolo
 @Injectable({ providedIn: 'root' })
 export class GeolocationAdapter {
   private readonly sources = inject(GEOLOCATION_SOURCES);
+  private readonly notifications = inject(NotificationPermissionAdapter);
   /** Counts the watches begun: reports of an earlier one are dropped. */
   private watchCount = 0;
   private clear: (() => void) | undefined;
+  private asking: Promise<boolean | undefined> | undefined;
 
   /** Replaces the current watch; failures come as troubles, never as errors. */
   watch(options: GeolocationWatch, reports: GeolocationReports): void {
@@ -57,7 +67,7 @@ export class GeolocationAdapter {
       trouble: (trouble) => count === this.watchCount && reports.trouble(trouble),
     };
     if (options.background && this.sources.native()) {
-      this.watchInBackground(options, live);
+      this.watchInBackground(options, live).catch(() => live.trouble('unavailable'));
     } else {
       this.watchInUse(live);
     }
@@ -69,8 +79,20 @@ export class GeolocationAdapter {
     this.clear = undefined;
   }
 
+  /**
+   * Whether positions may be watched while the app is in use, asking the walker if they
+   * have not said; one request at a time. None when the device cannot tell (location off).
+   */
+  allowed(): Promise<boolean | undefined> {
+    this.asking ??= this.askForLocation().finally(() => (this.asking = undefined));
+    return this.asking;
+  }
+
   /** One fresh position, or none when the device gives none. */
   async current(): Promise<PositionFix | undefined> {
+    if (this.sources.native() && (await this.allowed()) === false) {
+      return undefined;
+    }
     try {
       return fixOf(await this.sources.inUse.getCurrentPosition({ enableHighAccuracy: true }));
     } catch {
@@ -78,7 +100,26 @@ export class GeolocationAdapter {
     }
   }
 
+  /** On phones the permission is settled first: the plugin would ask again, over the other. */
   private watchInUse(reports: GeolocationReports): void {
+    if (!this.sources.native()) {
+      this.startInUse(reports);
+      return;
+    }
+    const count = this.watchCount;
+    this.allowed().then((allowed) => {
+      if (count !== this.watchCount) {
+        return;
+      }
+      if (allowed === false) {
+        reports.trouble('refused');
+      } else {
+        this.startInUse(reports);
+      }
+    });
+  }
+
+  private startInUse(reports: GeolocationReports): void {
     const { inUse } = this.sources;
     const id = inUse.watchPosition({ enableHighAccuracy: true }, (position, error) => {
       if (position) {
@@ -91,8 +132,30 @@ export class GeolocationAdapter {
     this.clear = () => id.then((watchId) => inUse.clearWatch({ id: watchId })).catch(noop);
   }
 
-  /** A refused or failing background watcher leaves positions in use, and says so. */
-  private watchInBackground(options: GeolocationWatch, reports: GeolocationReports): void {
+  /**
+   * Positions in use are asked for first: the background plugin's own request races the
+   * start of its service on Android, and asks for positions at all times on iOS. A prompt
+   * for the phone's notice is answered before the watcher shows it.
+   */
+  private async watchInBackground(
+    options: GeolocationWatch,
+    reports: GeolocationReports,
+  ): Promise<void> {
+    const count = this.watchCount;
+    const allowed = await this.allowed();
+    await this.notifications.answered();
+    if (count !== this.watchCount) {
+      return;
+    }
+    if (allowed === false) {
+      reports.trouble('refused');
+      return;
+    }
+    this.startWatcher(options, reports);
+  }
+
+  /** A failing background watcher leaves positions in use, and says so. */
+  private startWatcher(options: GeolocationWatch, reports: GeolocationReports): void {
     const count = this.watchCount;
     let fellBack = false;
     const fallBack = () => {
@@ -109,7 +172,7 @@ export class GeolocationAdapter {
       {
         backgroundMessage: options.message,
         backgroundTitle: options.title,
-        requestPermissions: true,
+        requestPermissions: false,
         stale: false,
       },
       (location, error) => {
@@ -126,6 +189,19 @@ export class GeolocationAdapter {
     );
     id.catch(fallBack);
     this.clear = () => id.then((watchId) => background.removeWatcher({ id: watchId })).catch(noop);
+  }
+
+  private async askForLocation(): Promise<boolean | undefined> {
+    const { inUse } = this.sources;
+    try {
+      const { location } = await inUse.checkPermissions();
+      if (location === 'granted' || location === 'denied') {
+        return location === 'granted';
+      }
+      return (await inUse.requestPermissions({ permissions: ['location'] })).location === 'granted';
+    } catch {
+      return undefined;
+    }
   }
 }
 

@@ -5,6 +5,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  readdirSync,
   rmSync,
   symlinkSync,
 } from 'node:fs';
@@ -36,6 +37,37 @@ function plist(path: string): Map<string, Element> {
     }
   }
   return entries;
+}
+
+/** Every key of a property list, nested ones included. */
+const plistKeys = (path: string) =>
+  [...xml(path).querySelectorAll('key')].map((key) => key.textContent ?? '');
+
+/**
+ * The APIs that Apple asks a reason for, as they appear in source, and the reason that fits
+ * how the app uses them where it is known (CA92.1: values only the app itself reads).
+ */
+const REQUIRED_REASON_APIS: [string, RegExp, string[] | undefined][] = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', /\b(NS)?UserDefaults\b/, ['CA92.1']],
+  ['NSPrivacyAccessedAPICategorySystemBootTime', /systemUptime|mach_absolute_time/, undefined],
+  [
+    'NSPrivacyAccessedAPICategoryFileTimestamp',
+    /creationDate|modificationDate|NSFile(Creation|Modification)Date|getattrlist|\b(f|l)?stat(at)?\(/,
+    undefined,
+  ],
+  [
+    'NSPrivacyAccessedAPICategoryDiskSpace',
+    /volume(Available|Total)Capacity|NSFileSystem(Free)?Size|\bf?statv?fs\(/,
+    undefined,
+  ],
+  ['NSPrivacyAccessedAPICategoryActiveKeyboards', /activeInputModes/, undefined],
+];
+
+/** Native sources under a folder, tests left out. */
+function nativeSources(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(swift|m|mm|h|c)$/.test(file) && !/(^|\/)Tests?\//.test(file))
+    .map((file) => read(join(folder, file)));
 }
 
 /** `"KEY" = "text";` lines of a .strings file. */
@@ -93,6 +125,7 @@ describe('the phone projects', () => {
           '@capacitor-community/background-geolocation',
           '@capacitor-community/text-to-speech',
           '@capacitor/geolocation',
+          '@capacitor/local-notifications',
         ]),
       );
     } finally {
@@ -135,10 +168,13 @@ describe('the phone projects', () => {
         ].map((name) => [`android.permission.${name}`, null]),
       ),
     );
-    // Declared only to be removed from what the libraries bring.
-    expect(
-      permissions.filter(([name]) => name === 'android.permission.ACCESS_BACKGROUND_LOCATION'),
-    ).toEqual([['android.permission.ACCESS_BACKGROUND_LOCATION', 'remove']]);
+    // Declared only to be removed from what the libraries bring: no location at all times,
+    // and none of the notifications plugin's scheduling, as only its permission is used.
+    expect(permissions.filter(([, node]) => node === 'remove').sort()).toEqual(
+      ['ACCESS_BACKGROUND_LOCATION', 'RECEIVE_BOOT_COMPLETED', 'SCHEDULE_EXACT_ALARM'].map(
+        (name) => [`android.permission.${name}`, 'remove'],
+      ),
+    );
     const service = manifest.querySelector('application > service');
     expect(service?.getAttribute('android:foregroundServiceType')).toBe('location');
     expect(service?.getAttribute('android:exported')).toBe('false');
@@ -181,17 +217,68 @@ describe('the phone projects', () => {
     expect(project).toMatch(/InfoPlist\.strings in Resources \*\/,/);
   });
 
-  it('put iOS speech in the playback category, lowering other audio, from the app web view', () => {
-    expect(
-      xml(`${IOS}/Base.lproj/Main.storyboard`)
-        .querySelector('viewController')
-        ?.getAttribute('customClass'),
-    ).toBe('ReadingBridgeViewController');
-    expect(read(`${IOS}.xcodeproj/project.pbxproj`)).toMatch(
-      /ReadingBridgeViewController\.swift in Sources \*\/,/,
+  it('show on iOS the reading web view, made in one place only', () => {
+    const roots = [
+      ...read(`${IOS}/SceneDelegate.swift`).matchAll(/rootViewController = (\w+)\(\)/g),
+    ].map(([, controller]) => controller);
+    expect(roots).toEqual(['ReadingBridgeViewController']);
+    expect(read(`${IOS}/ReadingBridgeViewController.swift`)).toMatch(
+      /^class ReadingBridgeViewController: CAPBridgeViewController \{/m,
     );
+    // A storyboard named in the property list would make a controller of its own.
+    const keys = plistKeys(`${IOS}/Info.plist`);
+    expect(keys).toContain('UISceneDelegateClassName');
+    expect(keys.filter((key) => /^UI(Main|Scene)Storyboard/.test(key))).toEqual([]);
+    const project = read(`${IOS}.xcodeproj/project.pbxproj`);
+    expect(project).not.toMatch(/Main\.storyboard/);
+    for (const file of ['SceneDelegate', 'ReadingBridgeViewController']) {
+      expect(project).toMatch(new RegExp(`${file}\\.swift in Sources \\*/,`));
+    }
+  });
+
+  it('play iOS speech over other audio, end it for a call, and give the sound back after', () => {
     const controller = read(`${IOS}/ReadingBridgeViewController.swift`);
-    expect(controller).toMatch(/setCategory\(\s*\.playback,[^)]*\.duckOthers/);
+    const category = /setCategory\(\s*\.playback, mode: \.(\w+), options: \[([^\]]*)\]/.exec(
+      controller,
+    );
+    expect(['spokenAudio', 'voicePrompt']).toContain(category?.[1]);
+    expect(category?.[2].split(/,\s*/).sort()).toEqual([
+      '.duckOthers',
+      '.interruptSpokenAudioAndMixWithOthers',
+    ]);
     expect(controller).toMatch(/usesApplicationAudioSession = true/);
+    expect(controller).toMatch(/name: AVAudioSession\.interruptionNotification/);
+    const interrupted = controller.slice(controller.indexOf('func interrupted('));
+    expect(interrupted).toMatch(/== \.began[\s\S]*stopSpeaking\(at: \.immediate\)/);
+    expect(controller).toMatch(/setActive\(false, options: \.notifyOthersOnDeactivation\)/);
+  });
+
+  it('give iOS a reason for every API of the app and its plugins that needs one', () => {
+    const plugins = [
+      ...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "\.\.\/\.\.\/\.\.\/(.+?)"/g),
+    ].map(([, folder]) => join(folder, 'ios'));
+    expect(plugins).toContain('node_modules/@capacitor/preferences/ios');
+    const sources = [IOS, ...plugins].flatMap(nativeSources);
+    const needed = REQUIRED_REASON_APIS.filter(([, use]) => sources.some((text) => use.test(text)));
+    const manifest = `${IOS}/PrivacyInfo.xcprivacy`;
+    const declared = [...xml(manifest).querySelectorAll('key')].filter(
+      (key) => key.textContent === 'NSPrivacyAccessedAPIType',
+    );
+    const reasons = new Map(
+      declared.map((key) => [
+        key.nextElementSibling?.textContent ?? '',
+        [...(key.parentElement?.querySelectorAll('array > string') ?? [])].map(
+          (reason) => reason.textContent,
+        ),
+      ]),
+    );
+    expect([...reasons.keys()].sort()).toEqual(needed.map(([category]) => category).sort());
+    for (const [category, , reason] of needed) {
+      expect(reasons.get(category), category).toEqual(reason ?? [expect.any(String)]);
+    }
+    expect(plist(manifest).get('NSPrivacyTracking')?.tagName).toBe('false');
+    expect(read(`${IOS}.xcodeproj/project.pbxproj`)).toMatch(
+      /PrivacyInfo\.xcprivacy in Resources \*\/,/,
+    );
   });
 });

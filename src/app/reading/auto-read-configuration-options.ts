@@ -1,10 +1,11 @@
+import type { Signal } from '@angular/core';
 import { ConfigurationOnOff } from '../configuration/configuration-on-off';
 import type { PoiReadService } from './poi-read.service';
 
 export class AutoReadConfigurationOptions extends ConfigurationOnOff {
   constructor(
     private readonly reader: PoiReadService,
-    note?: string,
+    note?: string | Signal<string | undefined>,
   ) {
     super(
       'Automatic reading activation',

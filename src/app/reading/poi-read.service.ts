@@ -18,6 +18,7 @@ import { nearestUnreadPoint } from './nearest-unread-point';
 import { PoiReadConfigurationOptions } from './poi-read-configuration-options';
 import { ReadingDistanceConfigurationOptions } from './reading-distance-configuration-options';
 import { StoryHistoryService } from './story-history.service';
+import { StoryReadingNotificationService } from './story-reading-notification.service';
 import { StoryScreenWakeService } from './story-screen-wake.service';
 import { StoryTextToSpeechService } from './story-text-to-speech.service';
 
@@ -45,6 +46,7 @@ export class PoiReadService {
   private readonly translate = inject(TranslateService);
   private readonly history = inject(StoryHistoryService);
   private readonly screenWake = inject(StoryScreenWakeService);
+  private readonly readingNotification = inject(StoryReadingNotificationService);
 
   private _readingDistance = 100;
   private _forgottenDistance = 1000;
@@ -78,7 +80,7 @@ export class PoiReadService {
     // A web page cannot read with its screen locked, and says so.
     new AutoReadConfigurationOptions(
       this,
-      inject(AppPlatform).code === 'web' ? 'auto_read_web_note' : undefined,
+      inject(AppPlatform).code === 'web' ? 'auto_read_web_note' : this.readingNotification.note,
     ),
     this.readingDistanceOptions,
     this.forgottenDistanceOptions,
@@ -105,6 +107,10 @@ export class PoiReadService {
     this.autoReadChanged.subscribe((autoRead) => {
       this.geolocation.background = autoRead;
       this.screenWake.keepAwake = autoRead;
+      // The walker's switch, not the stored value coming back.
+      if (autoRead && this.ready) {
+        this.readingNotification.ask();
+      }
       this.triggerAutoPlay();
     });
     this.readDistanceChanged.subscribe(() => this.triggerAutoPlay());
