@@ -127,7 +127,7 @@ for (const [shell, language, locale] of [
       expect(await tab.evaluate('document.visibilityState')).toBe('hidden');
       expect(crashes).toEqual([]);
     } finally {
-      browser.close();
+      await browser.close();
       display.close();
     }
   });

@@ -168,9 +168,12 @@ export class CdpBrowser {
     await this.browser.send('Target.createTarget', { url, newWindow: false, background: false });
   }
 
-  close(): void {
+  /** Ends the browser, then removes its profile, which it writes until it has gone. */
+  async close(): Promise<void> {
     this.browser.close();
+    const ended = new Promise((resolve) => this.process.once('exit', resolve));
     this.process.kill();
-    rmSync(this.profile, { recursive: true, force: true });
+    await ended;
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }

@@ -46,6 +46,9 @@ export class FakePhone {
       case 'Geolocation.checkPermissions':
       case 'Geolocation.requestPermissions':
         return { data: { location: 'granted', coarseLocation: 'granted' } };
+      case 'LocalNotifications.checkPermissions':
+      case 'LocalNotifications.requestPermissions':
+        return { data: { display: 'granted' } };
       case 'BackgroundGeolocation.addWatcher':
       case 'Geolocation.watchPosition':
         this.watchers.push(call);
