@@ -73,7 +73,8 @@ for (const [failure, body] of textFailures) {
       failing ? route.fulfill({ contentType: 'application/json', body }) : route.fallback(),
     );
     await page.goto('/');
-    await expect(notice(page)).toContainText("Les points n'ont pas pu être chargés.");
+    // Only the texts are missing, and the notice says so, not that the points are.
+    await expect(notice(page)).toHaveText(/^\s*Les textes des points n'ont pas pu être chargés\./);
     await expect(panelMarkers(page).first()).toBeVisible();
 
     failing = false;
@@ -85,12 +86,14 @@ for (const [failure, body] of textFailures) {
 test.describe('in English', () => {
   test.use({ stored: { LOCALE_COUNTRY: '"en-US"' } });
 
-  test('the notice of a refused records file speaks the language in use', async ({ page }) => {
+  test('the notice of a refused records file names it, in the language in use', async ({
+    page,
+  }) => {
     await page.route('**/assets/json/paris-pictures.json', (route) =>
       route.fulfill({ status: 404 }),
     );
     await page.goto('/');
-    await expect(notice(page)).toContainText('The points could not be loaded.');
+    await expect(notice(page)).toHaveText(/^\s*The photographs could not be loaded\./);
     await expect(notice(page).getByRole('button', { name: 'Try again' })).toBeVisible();
   });
 });

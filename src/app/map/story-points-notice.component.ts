@@ -1,26 +1,23 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
+import { StoryMissingRecordsComponent } from '../core/story-missing-records.component';
 import { PointRecordsService } from '../points/point-records.service';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 
 /**
- * Says why the map shows no points when the walker could not guess it: the point files
- * could not be loaded (with a way to try again), or the hidden lists hide them all. It
- * covers a strip of the map only, which stays usable.
+ * Says why the map lacks points or texts when the walker could not guess it: what the files
+ * that could not be read leave out (with a way to try again), or the hidden lists hide them
+ * all. It covers a strip of the map only, which stays usable.
  */
 @Component({
   selector: 'app-story-points-notice',
-  imports: [IonButton, TranslatePipe],
+  imports: [StoryMissingRecordsComponent, TranslatePipe],
   template: `
     @if (loadFailed()) {
       <div class="story-points-notice" role="status">
-        <span>{{ 'points_load_failed' | translate }}</span>
-        <ion-button size="small" [disabled]="retrying()" (click)="retry()">{{
-          'Try again' | translate
-        }}</ion-button>
+        <app-story-missing-records></app-story-missing-records>
       </div>
     } @else if (allHidden()) {
       <div class="story-points-notice" role="status">
@@ -46,10 +43,6 @@ import { StoryInterestPointsService } from '../points/story-interest-points.serv
       font-size: 0.9rem;
       line-height: 1.25;
     }
-    ion-button {
-      flex: none;
-      min-height: 44px;
-    }
   `,
 })
 export class StoryPointsNoticeComponent {
@@ -62,13 +55,6 @@ export class StoryPointsNoticeComponent {
     this.registry.interestPointsNotifier.pipe(map(() => this.hidingEveryPoint())),
     { initialValue: this.hidingEveryPoint() },
   );
-  protected readonly retrying = signal(false);
-
-  protected retry(): void {
-    this.retrying.set(true);
-    this.records.load().finally(() => this.retrying.set(false));
-  }
-
   /** No point shown, though a hidden list has some. */
   private hidingEveryPoint(): boolean {
     const { interestPoints, hiddenLists, pointsList } = this.registry;

@@ -101,7 +101,7 @@ describe('the shipped point lists', () => {
       answer(await panelsFile());
       http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
       await loaded;
-      expect(records.loadFailed).toBe(true);
+      expect([records.loadFailed, records.missing]).toEqual([true, ['points']]);
       expect(panels.items).toEqual([]);
       expect(pictures.items.length).toBeGreaterThan(0);
 
@@ -116,6 +116,24 @@ describe('the shipped point lists', () => {
       expect(published).toEqual([true, false]);
     },
   );
+
+  it('names the photographs as missing when their file fails, and nothing once a retry brings it', async () => {
+    const records = TestBed.inject(PointRecordsService);
+    const published: (readonly string[])[] = [];
+    records.missingNotifier.subscribe((missing) => published.push(missing));
+    let loaded = records.load();
+    (await panelsFile()).flush(syntheticPanelRecords(2, seededRandom(3)));
+    http.expectOne(PICTURE_RECORDS_FILE).flush('', { status: 404, statusText: 'Not Found' });
+    await loaded;
+    expect(records.missing).toEqual(['photographs']);
+    loaded = records.load();
+    await settle();
+    http
+      .expectOne(PICTURE_RECORDS_FILE)
+      .flush(syntheticPictureRecords(1, seededRandom(9), { places: 1 }));
+    await loaded;
+    expect(published).toEqual([['photographs'], []]);
+  });
 
   it('builds the panels first whichever file comes first, so that ids do not depend on it', async () => {
     const registry = TestBed.inject(StoryInterestPointsService);
@@ -338,7 +356,7 @@ describe('the shipped point lists', () => {
         await settle();
         answer(http.expectOne(PANEL_RECORDS_FILE));
         await texts;
-        expect(records.loadFailed).toBe(true);
+        expect([records.loadFailed, records.missing]).toEqual([true, ['texts']]);
         expect(panels.items.map((point) => [point.id, point.name, point.textState])).toEqual(
           panelRecords.map((record, index) => [ids[index], record.title.fr, 'awaited']),
         );

@@ -12,8 +12,13 @@ export const RECORDS_LOAD_TIMEOUT_MS = 10_000;
 
 export type RecordsFile = 'panels' | 'pictures';
 
+/** What failed reads leave out: a file's points, or the panels' texts only. */
+export type RecordsMissing = 'points' | 'texts' | 'photographs';
+
 interface FileState<T> {
   path: string;
+  /** What the walker misses when the file cannot be read at all. */
+  lost: RecordsMissing;
   /** The record a value of the file gives, none for a value no point can be made from. */
   recordOf: (value: unknown) => T | undefined;
   /**
@@ -51,16 +56,18 @@ export class PointRecordsService {
   // In list order: a file's points are built once the files before it have been tried, so
   // that points get the same ids whichever file comes first.
   private readonly files = {
-    panels: this.fileState(PANEL_RECORDS_FILE, panelOf, {
+    panels: this.fileState(PANEL_RECORDS_FILE, 'points', panelOf, {
       hasTexts: (panel) => panel.comment !== undefined,
       placesPath: PANEL_PLACES_FILE,
     }),
-    pictures: this.fileState(PICTURE_RECORDS_FILE, (value) =>
+    pictures: this.fileState(PICTURE_RECORDS_FILE, 'photographs', (value) =>
       isPictureRecord(value) ? value : undefined,
     ),
   };
   private _loadFailed = false;
   private readonly loadFailedChanged = new Subject<boolean>();
+  private _missing: readonly RecordsMissing[] = [];
+  private readonly missingChanged = new Subject<readonly RecordsMissing[]>();
   private reading: Promise<void> | undefined;
   private readingTexts: Promise<void> | undefined;
   private textsWanted = false;
@@ -98,6 +105,15 @@ export class PointRecordsService {
 
   get loadFailedNotifier(): Observable<boolean> {
     return this.loadFailedChanged.asObservable();
+  }
+
+  /** What the files that could not be read leave out, the last time they were tried. */
+  get missing(): readonly RecordsMissing[] {
+    return this._missing;
+  }
+
+  get missingNotifier(): Observable<readonly RecordsMissing[]> {
+    return this.missingChanged.asObservable();
   }
 
   /**
@@ -219,7 +235,14 @@ export class PointRecordsService {
   }
 
   private publishFailed(): void {
-    const failed = this.all().some((file) => file.state === 'failed');
+    const missing = this.all()
+      .filter((file) => file.state === 'failed')
+      .map((file) => (file.holds === 'places' ? 'texts' : file.lost));
+    if (missing.join() !== this._missing.join()) {
+      this._missing = missing;
+      this.missingChanged.next(missing);
+    }
+    const failed = missing.length > 0;
     if (failed !== this._loadFailed) {
       this._loadFailed = failed;
       this.loadFailedChanged.next(failed);
@@ -276,11 +299,13 @@ export class PointRecordsService {
 
   private fileState<T>(
     path: string,
+    lost: RecordsMissing,
     recordOf: FileState<T>['recordOf'],
     texts: Pick<FileState<T>, 'hasTexts' | 'placesPath'> = {},
   ): FileState<T> {
     return {
       path,
+      lost,
       recordOf,
       ...texts,
       records: [],

@@ -212,7 +212,13 @@ describe('StoryDetailPage of a panel known by its place before its text', () => 
     expect(shown()).toEqual({ coming: 1, text: [] });
     await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS);
     await drawn();
-    expect(shown()).toEqual({ coming: 0, text: ['Le texte de ce point est indisponible.'] });
+    expect(shown()).toEqual({
+      coming: 0,
+      text: [
+        'Le texte de ce point est indisponible.',
+        "Les textes des points n'ont pas pu être chargés. Réessayer",
+      ],
+    });
     texts.flush(panels);
     await drawn();
     expect(shown()).toEqual({ coming: 0, text: [panels[0].comment.fr] });
@@ -223,6 +229,29 @@ describe('StoryDetailPage of a panel known by its place before its text', () => 
     texts.flush([{ ...panels[0], comment: null }, panels[1]]);
     await drawn();
     expect(shown()).toEqual({ coming: 0, text: ['Le texte de ce point est indisponible.'] });
+  });
+
+  it('says which file is missing, with a retry, for a point not found while its file failed', async () => {
+    const http = TestBed.inject(HttpTestingController);
+    const records = TestBed.inject(PointRecordsService);
+    const loaded = records.load();
+    http.expectOne(PANEL_PLACES_FILE).flush(panels.map(panelPlace));
+    http.expectOne(PICTURE_RECORDS_FILE).flush('', { status: 404, statusText: 'Not Found' });
+    await loaded;
+    (TestBed.inject(ActivatedRoute) as unknown as FakeActivatedRoute).params = { pointId: 'p-0' };
+    const fixture = TestBed.createComponent(StoryDetailPage);
+    fixture.detectChanges();
+    await drawn();
+    http.expectOne(PANEL_RECORDS_FILE).flush(panels);
+    await drawn();
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelector('.not-available .description')?.textContent?.trim()).toBe(
+      "Les photographies n'ont pas pu être chargées. Réessayer",
+    );
+    const retry = vi.spyOn(records, 'load');
+    page.querySelector<HTMLElement>('.missing-records ion-button')?.click();
+    expect(retry).toHaveBeenCalled();
+    http.expectOne(PICTURE_RECORDS_FILE).flush([]);
   });
 
   it('sketches no text for a photograph, whose text is not on its way', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { StoryAnalytics } from '../core/story-analytics';
 import { StoryLocaleService } from '../core/story-locale.service';
@@ -10,6 +11,7 @@ import { PointRecordsService } from '../points/point-records.service';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from './poi-read.service';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';
+import { StoryMissingRecordsComponent } from '../core/story-missing-records.component';
 import { StoryPictureSlidesComponent } from './story-picture-slides.component';
 import { StoryTextToSpeechComponent } from './story-text-to-speech.component';
 
@@ -20,6 +22,7 @@ import { StoryTextToSpeechComponent } from './story-text-to-speech.component';
     StoryConfigurationComponent,
     StoryTextToSpeechComponent,
     StoryPictureSlidesComponent,
+    StoryMissingRecordsComponent,
   ],
   templateUrl: './story-detail.page.html',
   styleUrl: './story-detail.page.scss',
@@ -31,6 +34,10 @@ export class StoryDetailPage {
   private readonly registry = inject(StoryInterestPointsService);
   protected readonly records = inject(PointRecordsService);
   readonly pointId = inject(ActivatedRoute).snapshot.paramMap.get('pointId') ?? '';
+  /** What files that could not be read leave out: the point, or its text, may be there. */
+  protected readonly missingRecords = toSignal(this.records.missingNotifier, {
+    initialValue: this.records.missing,
+  });
 
   constructor() {
     // A point opened at the start is not said missing before its file has been read,

@@ -10,6 +10,8 @@ import { IconDefinition } from '../points/icon-definition';
 import { InterestPoint } from '../points/interest-point';
 import { InterestPointsList } from '../points/interest-points-list';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
+import { CallGate } from '../../testing/call-gate';
+import { PointRecordsService } from '../points/point-records.service';
 import { StoryListPage } from './story-list.page';
 
 describe('StoryListPage', () => {
@@ -131,5 +133,39 @@ describe('StoryListPage', () => {
     expect(forward).toEqual([[`/detail/${points[1].id}`]]);
     expect(await crashes.settled()).toEqual([]);
     expect(rows()).toHaveLength(2);
+  });
+
+  it('waits for points still being read rather than say none is shown, and lists them when they come', async () => {
+    const records = TestBed.inject(PointRecordsService);
+    const texts = new CallGate();
+    texts.hold();
+    vi.spyOn(records, 'loading', 'get').mockReturnValue(true);
+    vi.spyOn(records, 'readTexts').mockImplementation(() => texts.pass());
+    const late = new InterestPoint(
+      TestBed.inject(StoryLocaleService),
+      'Pont Neuf',
+      '',
+      { lat: 48.857, lng: 2.341 },
+      panels.id,
+    );
+    const { fixture, page, rows } = await open(`${ids(0)}*${late.id}`);
+    expect(rows().map((row) => row.texts[0])).toEqual(['Tour Saint-Jacques']);
+    panels.items.push(late);
+    TestBed.inject(StoryInterestPointsService).updateListPoints(panels.id);
+    texts.release();
+    await settle();
+    await fixture.whenStable();
+    expect(rows().map((row) => row.texts[0])).toEqual(['Tour Saint-Jacques', 'Pont Neuf']);
+    expect(page.querySelector('.not-available')).toBeNull();
+  });
+
+  it('says the points are coming while none of them is known yet', async () => {
+    const records = TestBed.inject(PointRecordsService);
+    vi.spyOn(records, 'loading', 'get').mockReturnValue(true);
+    vi.spyOn(records, 'readTexts').mockReturnValue(new Promise(() => undefined));
+    const { page } = await open('p-later');
+    expect(page.querySelector('.not-available')?.textContent?.trim()).toBe(
+      'Chargement des points…',
+    );
   });
 });

@@ -28,10 +28,13 @@ export class StoryListPage {
   readonly pointIds = (inject(ActivatedRoute).snapshot.paramMap.get('pointIds') ?? '').split('*');
   /** Fixed at creation, or once the points files are read; ids not displayed then are left out. */
   private readonly listed = signal<InterestPoint[]>([]);
-  /** Read again at each change of language, since point texts change in place. */
+  /** While files are read, an id not found yet may still come. */
+  protected readonly waiting = signal(false);
+  /** Read again at each change of language or of the points, since texts change in place. */
   protected readonly interestPoints = computed(
     () => {
       this.locale.language();
+      this.registry.shownPoints();
       return this.listed();
     },
     { equal: () => false },
@@ -39,11 +42,15 @@ export class StoryListPage {
 
   constructor() {
     const records = inject(PointRecordsService);
-    if (!records.loading) {
-      this.listed.set(this.displayed());
-    }
-    // Listed again once the points' texts, which may come after their places, are in.
-    records.readTexts().then(() => this.listed.set(this.displayed()));
+    this.listed.set(this.displayed());
+    this.waiting.set(records.loading && this.listed().length < this.pointIds.length);
+    // The points' places, then their texts, may come after the page.
+    records.readTexts().then(() => {
+      if (this.waiting()) {
+        this.listed.set(this.displayed());
+        this.waiting.set(false);
+      }
+    });
   }
 
   pointsList(listId: string): InterestPointsList | undefined {
