@@ -11,6 +11,7 @@ import { StoryInterestPointsService } from '../points/story-interest-points.serv
 import { PoiReadService } from './poi-read.service';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';
 import { StoryPictureSlidesComponent } from './story-picture-slides.component';
+import { StoryPlaceLinksComponent } from './story-place-links.component';
 import { StoryTextToSpeechComponent } from './story-text-to-speech.component';
 
 @Component({
@@ -20,6 +21,7 @@ import { StoryTextToSpeechComponent } from './story-text-to-speech.component';
     StoryConfigurationComponent,
     StoryTextToSpeechComponent,
     StoryPictureSlidesComponent,
+    StoryPlaceLinksComponent,
   ],
   templateUrl: './story-detail.page.html',
   styleUrl: './story-detail.page.scss',
