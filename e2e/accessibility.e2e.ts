@@ -119,6 +119,14 @@ for (const [language, locale] of [
       }
     });
 
+    test('a photograph enlarged', async ({ page }) => {
+      await page.goto(`/detail/${PHOTOGRAPHED}`);
+      await settled(page, 'app-story-detail-page swiper-slide img');
+      await page.locator('app-story-detail-page swiper-slide .enlarge').first().click();
+      await settled(page, 'ion-modal.story-picture-viewer .swiper-zoom-container img');
+      expect(await violations(page)).toEqual([]);
+    });
+
     test('the reading toast, announced by the point name', async ({ page }) => {
       await recordSpeech(page);
       await page.goto('/detail/p1');

@@ -215,3 +215,29 @@ async function heightInDegrees(height: number): Promise<number> {
   };
   return lat(y - height / 2) - lat(y + height / 2);
 }
+
+test('credits the makers of each layer shown once, worded again at a change of language', async ({
+  harness,
+}) => {
+  const credits = harness.locator('.leaflet-control-attribution');
+  await call(harness, (h) => {
+    h.speak('en');
+    h.setTiles('plan');
+    h.setBaseTiles('today');
+  });
+  await expect(credits).toHaveText('© GeoHistoricalData (EHESS), © OpenStreetMap contributors');
+  await call(harness, (h) => h.speak('fr'));
+  await expect(credits).toHaveText(
+    "© GeoHistoricalData (EHESS), © les contributeurs d'OpenStreetMap",
+  );
+  // The layers take their credits with them, in the words they were last given.
+  await call(harness, (h) => {
+    h.setBaseTiles();
+    h.setTiles('today');
+  });
+  await expect(credits).toHaveText("© les contributeurs d'OpenStreetMap");
+  await expect(credits.locator('a')).toHaveAttribute(
+    'href',
+    'https://www.openstreetmap.org/copyright',
+  );
+});

@@ -17,8 +17,8 @@ test('the map opens on Paris with markers and groups', async ({ page }) => {
   await page.goto('/map');
   await expect(markers(page, 'target.png').first()).toBeVisible();
   await expect(markers(page, 'many.png').first()).toBeVisible();
-  await expect(page.locator('.leaflet-control-attribution')).toContainText(
-    '© OpenStreetMap OpenStreetMap contributors',
+  await expect(page.locator('.leaflet-control-attribution')).toHaveText(
+    "© les contributeurs d'OpenStreetMap",
   );
   await expect(page.locator('.story-locate')).toHaveCount(0);
   // A view that has not moved saves nothing.

@@ -64,8 +64,9 @@ test.describe('with the 1728 plan half over today’s map', () => {
     await expect(today).toHaveCSS('opacity', '1');
     await expect.poll(async () => (await storedSettings(page))['PLAN_OPACITY']).toBe(0.2);
     const attribution = page.locator('.leaflet-control-attribution');
-    await expect(attribution).toContainText('GeoHistoricalData (EHESS)');
-    await expect(attribution).toContainText('© OpenStreetMap');
+    await expect(attribution).toHaveText(
+      "© GeoHistoricalData (EHESS), © les contributeurs d'OpenStreetMap",
+    );
 
     await page.locator('app-story-map-page app-story-configuration ion-button').click();
     const popover = page.locator('ion-popover.story-configuration-popup');

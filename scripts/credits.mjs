@@ -119,9 +119,42 @@ function entry(name, bundledText) {
   ].join('');
 }
 
+/** "Public domain" within a sentence, "CC0" as it is. */
+const inSentence = (name) =>
+  /^[A-Z][a-z]/.test(name) ? name[0].toLowerCase() + name.slice(1) : name;
+
+/**
+ * Where the shipped photographs come from, read from their records' credits: each holder with
+ * how many it keeps and under which licences, in the holders' order of first appearance.
+ */
+function photographNotices() {
+  const records = JSON.parse(readFileSync('src/assets/json/paris-pictures.json', 'utf8'));
+  const holders = new Map();
+  for (const credit of records.flatMap((record) => record.credits ?? [])) {
+    const holder = holders.get(credit.holder) ?? { count: 0, en: new Set(), fr: new Set() };
+    holder.count++;
+    holder.en.add(inSentence(credit.licence.en));
+    holder.fr.add(inSentence(credit.licence.fr));
+    holders.set(credit.holder, holder);
+  }
+  const list = (language) => {
+    const entries = [...holders].map(
+      ([name, holder]) =>
+        `${escape(name)} (${holder.count}, ${[...holder[language]].map(escape).join(` ${WORDS[language].or} `)})`,
+    );
+    return entries.length > 1
+      ? `${entries.slice(0, -1).join(', ')} ${WORDS[language].and} ${entries.at(-1)}`
+      : entries.join('');
+  };
+  const count = [...holders.values()].reduce((total, holder) => total + holder.count, 0);
+  return `<p lang="fr">Photographies : les ${count} photographies viennent de ${list('fr')}. Leur auteur, leur date, leur détenteur et leur licence sont donnés sous chacune d'elles, sur la page de son point.</p>
+<p lang="en">Photographs: the ${count} photographs come from ${list('en')}. Each one's author, date, holder and licence are given under it, on the page of its point.</p>`;
+}
+
 // Each language reads its own paragraphs: the legal notice drops those of the other one.
-const NOTICES = `<p lang="fr">Ruelline remercie la ${link('https://www.paris.fr/', 'Ville de Paris')} et la ${link('https://www.bnf.fr/', 'Bibliothèque nationale de France')} pour leur coopération : les panneaux d'histoire de Paris et les photographies des monuments viennent de leurs fonds.</p>
-<p lang="en">Ruelline thanks the ${link('https://www.paris.fr/', 'City of Paris')} and the ${link('https://www.bnf.fr/', 'Bibliothèque nationale de France')} for their cooperation: the history panels of Paris and the photographs of monuments come from their collections.</p>
+const NOTICES = `<p lang="fr">Ruelline remercie la ${link('https://www.paris.fr/', 'Ville de Paris')} et la ${link('https://www.bnf.fr/', 'Bibliothèque nationale de France')} pour leur coopération. Les textes des panneaux d'histoire de Paris ont été écrits pour Ruelline d'après des sources publiées.</p>
+<p lang="en">Ruelline thanks the ${link('https://www.paris.fr/', 'City of Paris')} and the ${link('https://www.bnf.fr/', 'Bibliothèque nationale de France')} for their cooperation. The texts of the history panels of Paris were written for Ruelline from published sources.</p>
+${photographNotices()}
 <p lang="fr">Données cartographiques : ${link('https://www.openstreetmap.org/', 'OpenStreetMap')}<br>
 © les contributeurs d'OpenStreetMap<br>
 Publiées sous la licence ${link('https://opendatacommons.org/licenses/odbl/', 'Open Database License (ODbL)')}.</p>

@@ -1,6 +1,11 @@
 // Bundled by the contract tests: the Leaflet adapter alone, in a page of its own.
+import { Subject } from 'rxjs';
+import en from '../../src/assets/i18n/en.json';
+import fr from '../../src/assets/i18n/fr.json';
 import { LeafletSlippyMap } from '../../src/app/map/leaflet-slippy-map';
 import type { MapMarker } from '../../src/app/map/slippy-map';
+import { type TileAttribution, tileAttribution } from '../../src/app/map/tile-attribution';
+import { OPENSTREETMAP_CONTRIBUTORS, type TileConfig } from '../../src/app/map/tile-config';
 import { IconDefinition, type Size } from '../../src/app/points/icon-definition';
 import type { Location } from '../../src/app/core/location';
 
@@ -16,6 +21,18 @@ const markers: MapMarker[] = [];
 const moveEnds: Location[] = [];
 const resizes: Size[] = [];
 const taps: string[] = [];
+const attributions = new Subject<TileAttribution>();
+const texts = { en, fr } as Record<string, Record<string, string>>;
+const tiles = (credits: TileConfig['credits']): TileConfig => ({
+  url: `${location.origin}/tiles/{z}/{x}/{y}.png`,
+  maxZoom: 19,
+  credits,
+});
+/** Today's map, and a plan that credits its own maker alone. */
+const TILES = {
+  today: tiles([OPENSTREETMAP_CONTRIBUTORS]),
+  plan: tiles([{ name: 'GeoHistoricalData (EHESS)', url: 'https://geohistoricaldata.org/' }]),
+};
 
 const harness = {
   open(position: Location & { zoom: number }): void {
@@ -24,6 +41,7 @@ const harness = {
       { ...position },
       () => undefined,
       () => Promise.resolve(undefined),
+      attributions,
     );
     map.onMoveEnd(() => moveEnds.push(map!.center()));
     map.onResize((size) => resizes.push(size));
@@ -60,6 +78,11 @@ const harness = {
   panTo: (location: Location) => map!.panTo(location),
   setView: (location: Location, zoom: number) => map!.setView(location, zoom),
   invalidateSize: () => map!.invalidateSize(),
+  setTiles: (name: keyof typeof TILES) => map!.setTiles(TILES[name]),
+  setBaseTiles: (name?: keyof typeof TILES) => map!.setBaseTiles(name && TILES[name]),
+  /** The credits as the translation files word them in `language`. */
+  speak: (language: 'en' | 'fr') =>
+    attributions.next((config) => tileAttribution(config, texts[language])),
   destroy: () => map!.destroy(),
   moveEnds,
   resizes,

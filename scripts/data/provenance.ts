@@ -40,6 +40,16 @@ export function provenanceRows(sources: string): ProvenanceRow[] {
   return rows;
 }
 
+/** The picture rows by each address they name. */
+export function pictureRowsByAddress(rows: ProvenanceRow[]): Map<string, ProvenanceRow> {
+  const byAddress = new Map<string, ProvenanceRow>();
+  for (const row of rows.filter((row) => row.section === 'pictures')) {
+    const images = Object.entries(row.cells).find(([name]) => name.startsWith('image'));
+    rowAddresses(images?.[1] ?? '').forEach((url) => byAddress.set(url, row));
+  }
+  return byAddress;
+}
+
 /** The addresses a picture row names: each one in angle brackets, or the bare cell. */
 export function rowAddresses(cell: string): string[] {
   const bracketed = [...cell.matchAll(/<([^>\s]+)>/g)].map((match) => match[1]);

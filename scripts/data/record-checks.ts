@@ -4,7 +4,13 @@ import {
   type PanelRecord,
   type PictureRecord,
 } from '../../src/app/points/point-records';
-import { provenanceRows, rowAddresses, statedYears, type ProvenanceRow } from './provenance';
+import { pictureCredit } from './picture-credits';
+import {
+  pictureRowsByAddress,
+  provenanceRows,
+  statedYears,
+  type ProvenanceRow,
+} from './provenance';
 import {
   auxBeforeOneCentury,
   crowdedSentences,
@@ -31,7 +37,16 @@ const PANEL_MEMBERS = [
   'latitude',
   'longitude',
 ];
-const PICTURE_MEMBERS = ['latitude', 'longitude', 'alt', 'imgs', 'address', 'title', 'comment'];
+const PICTURE_MEMBERS = [
+  'latitude',
+  'longitude',
+  'alt',
+  'imgs',
+  'address',
+  'title',
+  'comment',
+  'credits',
+];
 
 export interface CheckReport {
   panels: number;
@@ -187,20 +202,32 @@ function checkPictureRow(
   }
 }
 
+/** The credit shown under a photograph is its row's, in words the app can show. */
+function checkCredit(
+  credit: unknown,
+  row: ProvenanceRow,
+  url: string,
+  where: string,
+  problems: string[],
+): void {
+  const expected = pictureCredit(row.cells, url);
+  problems.push(...expected.problems.map((problem) => `${where}: ${problem}`));
+  if (JSON.stringify(credit) !== JSON.stringify(expected.credit)) {
+    problems.push(
+      `${where}: its credit is not the one its row in data/SOURCES.md gives: run npm run data:credits`,
+    );
+  }
+}
+
 /** Every problem of the two record files and their provenance, in reading order. */
 export function checkRecords(panels: unknown, pictures: unknown, sources: string): CheckReport {
   const problems: string[] = [];
   const rows = provenanceRows(sources);
   const panelRows = new Map<string, ProvenanceRow>();
-  const pictureRows = new Map<string, ProvenanceRow>();
-  for (const row of rows) {
-    if (row.section === 'panels') {
-      panelRows.set(row.cells['title.fr'], row);
-    } else if (row.section === 'pictures') {
-      const images = Object.entries(row.cells).find(([name]) => name.startsWith('image'));
-      rowAddresses(images?.[1] ?? '').forEach((url) => pictureRows.set(url, row));
-    }
+  for (const row of rows.filter((row) => row.section === 'panels')) {
+    panelRows.set(row.cells['title.fr'], row);
   }
+  const pictureRows = pictureRowsByAddress(rows);
   const panelList = Array.isArray(panels) ? panels : [];
   const pictureList = Array.isArray(pictures) ? pictures : [];
   if (!Array.isArray(panels)) {
@@ -295,9 +322,17 @@ export function checkRecords(panels: unknown, pictures: unknown, sources: string
         addresses.add(url);
       }
     }
-    for (const url of Array.isArray(picture.imgs) ? picture.imgs.filter(isString) : []) {
-      checkPictureRow(pictureRows.get(url), picture.title?.fr, `${where} (${url})`, problems);
-    }
+    const credits: unknown[] = Array.isArray(picture.credits) ? picture.credits : [];
+    (Array.isArray(picture.imgs) ? picture.imgs : []).forEach((url, index) => {
+      if (!isString(url)) {
+        return;
+      }
+      const row = pictureRows.get(url);
+      checkPictureRow(row, picture.title?.fr, `${where} (${url})`, problems);
+      if (row) {
+        checkCredit(credits[index], row, url, `${where} (${url})`, problems);
+      }
+    });
     checkFrench([picture.title?.fr, picture.comment?.fr].filter(isString), where, problems);
     checkEnglish([picture.title?.en, picture.comment?.en].filter(isString), where, problems);
   });

@@ -1,5 +1,6 @@
 import { parse } from 'csv-parse/sync';
 import type { PanelRecord, PictureRecord } from '../../src/app/points/point-records';
+import { pictureCredit } from './picture-credits';
 import { spaceFrenchMarks } from './record-texts';
 
 /**
@@ -12,7 +13,8 @@ import { spaceFrenchMarks } from './record-texts';
  * - alt_images: addresses of the same pictures on a second server, separated by "|" (optional)
  * - address: street address or place (pictures only)
  * - source: where the coordinates and facts come from (for a picture: the page that names it)
- * - author, date, licence: a picture's photographer, the date it was taken, its licence
+ * - author, date, licence: a picture's photographer, the date it was taken, its licence; shown
+ *   under the photograph, with its holder named from the image's host
  * - confirmed_on: the holder's page (museum or library record, Commons file page) that was read
  *   and gives that author, date and licence
  */
@@ -112,6 +114,13 @@ export function importRecords(rows: ExportRow[]): ImportResult {
         address: clean(row.address),
         title: { en: title.en, fr: title.fr },
         comment: { en: text.en, fr: text.fr },
+        credits: imgs.map(
+          (url) =>
+            pictureCredit(
+              { author: clean(row.author), date: clean(row.date), licence: clean(row.licence) },
+              url,
+            ).credit,
+        ),
       });
       const about = [row.author, row.date, row.licence, row.confirmed_on].map((value) =>
         cell(clean(value)),

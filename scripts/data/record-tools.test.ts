@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { uncachedPictureProblems } from './picture-cache';
+import { frenchDate, shownPart } from './picture-credits';
 import { statedYears } from './provenance';
 import { checkRecords } from './record-checks';
 import {
@@ -50,7 +51,16 @@ const picture = {
   address: 'Parvis Notre-Dame',
   title: { en: 'Notre-Dame', fr: 'Notre-Dame de Paris' },
   comment: { en: 'The west front.', fr: 'La façade ouest.' },
+  credits: [credit('1860s', 'années 1860')],
 };
+function credit(en: string, fr: string, holder = 'Wikimedia Commons') {
+  return {
+    author: 'Édouard Baldus',
+    date: { en, fr },
+    holder,
+    licence: { en: 'Public domain', fr: 'Domaine public' },
+  };
+}
 const pictureHeader =
   '| title.fr | title.en | image | named in | author | date | licence | confirmed on | coordinates from |\n| --- | --- | --- | --- | --- | --- | --- | --- | --- |';
 const pictureRow = (
@@ -95,7 +105,13 @@ describe('the record check', () => {
 
   it('counts a picture no page of its holder confirmed, without failing it', () => {
     const unconfirmed = sourcesWith(
-      pictureRow(picture.imgs[0], '1865', 'Baldus', 'Notre-Dame de Paris', 'Not confirmed: x'),
+      pictureRow(
+        picture.imgs[0],
+        '1860s',
+        'Édouard Baldus',
+        'Notre-Dame de Paris',
+        'Not confirmed: x',
+      ),
     );
     expect(checkRecords([], [picture], unconfirmed)).toMatchObject({
       unconfirmedPictures: 1,
@@ -104,7 +120,11 @@ describe('the record check', () => {
   });
 
   function picture2() {
-    return { ...picture, imgs: ['https://commons.wikimedia.org/wiki/Special:FilePath/Nef.jpg'] };
+    return {
+      ...picture,
+      imgs: ['https://commons.wikimedia.org/wiki/Special:FilePath/Nef.jpg'],
+      credits: [credit('ca. 1853–70', 'vers 1853–70')],
+    };
   }
 
   it.each([
@@ -253,6 +273,42 @@ describe('the record check', () => {
     expect(problems.some((line) => line.includes(problem))).toBe(true);
   });
 
+  it.each([
+    [
+      'a credit that is not its row’s',
+      [{ ...picture, credits: [credit('1865', '1865')] }],
+      sources,
+      'run npm run data:credits',
+    ],
+    [
+      'a record without credits',
+      [Object.fromEntries(Object.entries(picture).filter(([member]) => member !== 'credits'))],
+      sources,
+      'members are',
+    ],
+    [
+      'a date the app cannot word in French',
+      [picture],
+      sourcesWith(pictureRow(picture.imgs[0], 'winter 1865')),
+      'the date "winter 1865" has no French wording',
+    ],
+    [
+      'a licence the app cannot name',
+      [picture],
+      sourcesWith(pictureRow(picture.imgs[0]).replace('Public domain', 'Free to use')),
+      'the licence "Free to use" is none the app can name',
+    ],
+    [
+      'a picture from a host whose holder is not named',
+      [{ ...picture, imgs: ['https://example.org/a.jpg'] }],
+      sourcesWith(pictureRow('https://example.org/a.jpg')),
+      'pictures from "example.org" have no holder',
+    ],
+  ])('reports %s', (_case, pictures, text, problem) => {
+    const { problems } = checkRecords([], pictures, text);
+    expect(problems.filter((line) => line.includes(problem))).toHaveLength(1);
+  });
+
   it('fails a text that names more than four dates, years and centuries together', () => {
     const withDates = (dates: string) => {
       const text = `${french} ${dates}`;
@@ -280,6 +336,35 @@ describe('the record check', () => {
     );
     expect(report.problems).toEqual([]);
     expect(report.panels).toBeGreaterThan(0);
+  });
+});
+
+describe('the credit shown under a photograph', () => {
+  it.each([
+    ['Charles Marville (French, 1813–1879)', 'Charles Marville'],
+    ['ca. 1853–70 (file name)', 'ca. 1853–70'],
+    ['c. 1865 (per code id 1); circa 1868 per a page', 'c. 1865'],
+    ['1871; licence not read', '1871'],
+  ])('takes “%s” as “%s”, leaving the notes out', (cell, shown) => {
+    expect(shownPart(cell)).toBe(shown);
+  });
+
+  it.each([
+    ['1871', '1871'],
+    ['1856–57', '1856–57'],
+    ['1860s', 'années 1860'],
+    ['1850s–60s', 'années 1850–60'],
+    ['ca. 1851', 'vers 1851'],
+    ['c. 1853–70', 'vers 1853–70'],
+    ['ca. 1860s', 'vers les années 1860'],
+    ['April 1862', 'avril 1862'],
+    ['1 May 1871', '1er mai 1871'],
+    ['Dec. 1876–Feb. 1877', 'déc. 1876–févr. 1877'],
+    ['1883 or earlier', '1883 ou avant'],
+    ['1870s works', undefined],
+    ['c. 1865 per code id 7', undefined],
+  ])('words the date “%s” in French as %s', (date, french) => {
+    expect(frenchDate(date)).toBe(french);
   });
 });
 
@@ -433,7 +518,7 @@ describe('the record import', () => {
   const csv = [
     'kind,latitude,longitude,title_fr,title_en,text_fr,text_en,images,alt_images,address,source,author,date,licence,confirmed_on',
     `panel,48.857981234,2.34887,Tour Saint-Jacques,Saint-Jacques Tower,"${french.replace('\u202f', ' ')}","${english}",,,,https://fr.wikipedia.org/wiki/Tour_Saint-Jacques,,,,`,
-    'picture,48.85296,2.34991,Notre-Dame de Paris,Notre-Dame,La façade.,The front.,https://example.org/a.jpg | https://example.org/b.jpg,,Parvis,Met record,Charles Marville,1865,Public domain,Met API record 1',
+    'picture,48.85296,2.34991,Notre-Dame de Paris,Notre-Dame,La façade.,The front.,https://images.metmuseum.org/a.jpg | https://images.metmuseum.org/b.jpg,,Parvis,Met record,Charles Marville (1813–1879),ca. 1865,Public domain (Met open access),Met API record 1',
     'picture,,2.3,Sans lieu,No place,,,https://example.org/c.jpg,,,x,,,,',
     'monument,48.85,2.35,Un autre,Another,,,,,,x,,,,',
   ].join('\n');
@@ -444,9 +529,15 @@ describe('the record import', () => {
     expect(result.pictures).toEqual([
       {
         ...picture,
-        imgs: ['https://example.org/a.jpg', 'https://example.org/b.jpg'],
+        imgs: ['https://images.metmuseum.org/a.jpg', 'https://images.metmuseum.org/b.jpg'],
         address: 'Parvis',
         comment: { en: 'The front.', fr: 'La façade.' },
+        credits: [1, 2].map(() => ({
+          author: 'Charles Marville',
+          date: { en: 'ca. 1865', fr: 'vers 1865' },
+          holder: 'The Metropolitan Museum of Art',
+          licence: { en: 'Public domain', fr: 'Domaine public' },
+        })),
       },
     ]);
     expect(Object.keys(result.pictures[0])).toEqual([
@@ -457,6 +548,7 @@ describe('the record import', () => {
       'address',
       'title',
       'comment',
+      'credits',
     ]);
     expect(result.skipped).toEqual([
       'row 3: no coordinates',

@@ -1,13 +1,14 @@
 import * as L from 'leaflet';
+import type { Observable, Subscription } from 'rxjs';
 import type { Location } from '../core/location';
 import type { IconDefinition, Size } from '../points/icon-definition';
 import { FallbackTileLayer, type TileImageSource } from './fallback-tile-layer';
 import type { MapPosition } from './map-position';
 import type { MapMarker, MarkerOptions, SlippyMap } from './slippy-map';
+import type { TileAttribution } from './tile-attribution';
 import type { TileConfig } from './tile-config';
 
 const MAX_ZOOM = 20;
-const OPENSTREETMAP_SITE = 'https://www.openstreetmap.org/copyright';
 /** Today's map goes under a historical plan drawn over it. */
 const BASE_Z_INDEX = 1;
 const BACKGROUND_Z_INDEX = 2;
@@ -16,8 +17,12 @@ const BACKGROUND_Z_INDEX = 2;
 export class LeafletSlippyMap implements SlippyMap {
   private readonly map: L.Map;
   private tileLayer: L.TileLayer | undefined;
+  private tileConfig: TileConfig | undefined;
   private baseLayer: L.TileLayer | undefined;
   private baseConfig: TileConfig | undefined;
+  /** Until the texts are read, the layers credit nobody. */
+  private attribution: TileAttribution = () => '';
+  private readonly attributionChanges: Subscription;
   private tilesOpacity = 1;
   /** Each image is made into a marker icon once and reused. */
   private readonly icons = new Map<string, L.Icon>();
@@ -38,6 +43,7 @@ export class LeafletSlippyMap implements SlippyMap {
     position: MapPosition,
     openOutside: (url: string) => void,
     private readonly keptTiles: TileImageSource | undefined,
+    attributions: Observable<TileAttribution>,
   ) {
     this.map = L.map(element, {
       center: [position.lat, position.lng],
@@ -71,6 +77,11 @@ export class LeafletSlippyMap implements SlippyMap {
         L.DomEvent.preventDefault(event);
         openOutside(link.href);
       }
+    });
+    this.attributionChanges = attributions.subscribe((attribution) => {
+      this.attribution = attribution;
+      this.recredit(this.tileLayer, this.tileConfig);
+      this.recredit(this.baseLayer, this.baseConfig);
     });
   }
 
@@ -127,6 +138,7 @@ export class LeafletSlippyMap implements SlippyMap {
 
   setTiles(config: TileConfig): void {
     this.tileLayer?.remove();
+    this.tileConfig = config;
     this.tileLayer = this.addTileLayer(config, {
       opacity: this.tilesOpacity,
       zIndex: BACKGROUND_Z_INDEX,
@@ -171,6 +183,7 @@ export class LeafletSlippyMap implements SlippyMap {
   }
 
   destroy(): void {
+    this.attributionChanges.unsubscribe();
     this.sizeWatch.disconnect();
     this.map.remove();
   }
@@ -205,10 +218,21 @@ export class LeafletSlippyMap implements SlippyMap {
     }
   }
 
+  /** The control counts each text by its layers: the old one goes as the new one comes. */
+  private recredit(layer: L.TileLayer | undefined, config: TileConfig | undefined): void {
+    if (!layer || !config) {
+      return;
+    }
+    const control = this.map.attributionControl;
+    control.removeAttribution(layer.options.attribution ?? '');
+    layer.options.attribution = this.attribution(config);
+    control.addAttribution(layer.options.attribution);
+  }
+
   private addTileLayer(config: TileConfig, options: L.TileLayerOptions): L.TileLayer {
     return new FallbackTileLayer(
       config.url,
-      { ...tileLayerOptions(config), ...options },
+      { ...tileLayerOptions(config), attribution: this.attribution(config), ...options },
       config.cors ? this.keptTiles : undefined,
     ).addTo(this.map);
   }
@@ -267,16 +291,9 @@ function tileLayerOptions(config: TileConfig): L.TileLayerOptions {
     maxZoom: MAX_ZOOM,
     // Read with CORS, so that the service worker may keep the answers.
     crossOrigin: config.cors ? 'anonymous' : undefined,
-    attribution:
-      `© <a href="${escapeHtml(config.urlcredits)}">${escapeHtml(config.credits)}</a> ` +
-      `<a href="${OPENSTREETMAP_SITE}">OpenStreetMap</a> contributors`,
   };
 }
 
 function toLocation(latLng: L.LatLng): Location {
   return { lat: latLng.lat, lng: latLng.lng };
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

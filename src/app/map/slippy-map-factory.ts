@@ -1,10 +1,13 @@
 import { InjectionToken, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
 import { LeafletSlippyMap } from './leaflet-slippy-map';
 import { TileCache } from './tile-cache';
 import type { MapPosition } from './map-position';
 import type { SlippyMap } from './slippy-map';
+import { tileAttributions } from './tile-attribution';
+import { TILE_CATALOGUE } from './tile-catalogue';
 
 export type SlippyMapFactory = (element: HTMLElement, position: MapPosition) => SlippyMap;
 
@@ -16,12 +19,17 @@ export const SLIPPY_MAP_FACTORY = new InjectionToken<SlippyMapFactory>('SlippyMa
     // On the web the service worker keeps the tiles seen (ngsw-config.json) and the map shows
     // plain addresses; the native shell runs no service worker and keeps them in IndexedDB.
     const tiles = inject(AppPlatform).code === 'web' ? undefined : inject(TileCache);
+    const attributions = tileAttributions(
+      inject(TranslateService),
+      inject(TILE_CATALOGUE).values(),
+    );
     return (element, position) =>
       new LeafletSlippyMap(
         element,
         position,
         (url) => browser.open(url).catch(() => undefined),
         tiles && ((address) => tiles.image(address)),
+        attributions,
       );
   },
 });

@@ -49,6 +49,6 @@ describe('StoryBackgroundComponent', () => {
     list.radioGroupChange({ detail: { value: TileKey.mappy } } as RadioGroupCustomEvent<TileKey>);
     await settle();
     expect(store.parsed(StoryMapService.CONFIG_TILE_KEY)).toBe('mappy');
-    expect(TestBed.inject(StoryMapService).tilesConfig.credits).toBe('Mappy');
+    expect(TestBed.inject(StoryMapService).tilesConfig.credits[0].name).toBe('Mappy');
   });
 });

@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { APP_SETTINGS, AppSettings } from '../core/app-settings';
-import { TileConfig, TileKey } from './tile-config';
+import { OPENSTREETMAP_CONTRIBUTORS, TileConfig, TileCredit, TileKey } from './tile-config';
 
 /**
  * The background maps in menu order: maps that work without an account first (the
@@ -16,14 +16,17 @@ export function createTileCatalogue(settings: AppSettings): ReadonlyMap<TileKey,
   const thunderforest = (style: string): TileConfig => ({
     url: `https://api.thunderforest.com/${style}/{z}/{x}/{y}.png?apikey=${encodeURIComponent(settings.thunderforestApiKey)}`,
     maxZoom: 22,
-    credits: 'Thunderforest',
-    urlcredits: 'https://www.thunderforest.com/',
+    credits: [maker('Thunderforest', 'https://www.thunderforest.com/'), OPENSTREETMAP_CONTRIBUTORS],
   });
   const stamen = (style: string, extension: string, maxZoom: number): TileConfig => ({
     url: `https://tiles.stadiamaps.com/tiles/${style}/{z}/{x}/{y}.${extension}?api_key=${encodeURIComponent(settings.stadiaApiKey)}`,
     maxZoom,
-    credits: 'Stadia Maps, Stamen Design',
-    urlcredits: 'https://stadiamaps.com/',
+    credits: [
+      maker('Stadia Maps', 'https://stadiamaps.com/'),
+      maker('Stamen Design', 'https://stamen.com/'),
+      maker('OpenMapTiles', 'https://openmaptiles.org/'),
+      OPENSTREETMAP_CONTRIBUTORS,
+    ],
   });
   // A map whose server refuses requests without the release's key is offered only with it.
   const withKey = (key: string, entries: [TileKey, TileConfig][]) => (key ? entries : []);
@@ -36,8 +39,8 @@ export function createTileCatalogue(settings: AppSettings): ReadonlyMap<TileKey,
         url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
         cors: true,
         maxZoom: 19,
-        credits: 'OpenStreetMap',
-        urlcredits: 'https://www.openstreetmap.org/copyright',
+        // The OpenStreetMap Foundation asks credit for the map's contributors alone.
+        credits: [OPENSTREETMAP_CONTRIBUTORS],
       },
     ],
     [
@@ -47,8 +50,10 @@ export function createTileCatalogue(settings: AppSettings): ReadonlyMap<TileKey,
         cors: true,
         subdomains: ['a', 'b', 'c'],
         maxZoom: 20,
-        credits: 'OpenStreetMap France',
-        urlcredits: 'https://www.openstreetmap.fr/',
+        credits: [
+          maker('OpenStreetMap France', 'https://www.openstreetmap.fr/'),
+          OPENSTREETMAP_CONTRIBUTORS,
+        ],
       },
     ],
     [
@@ -58,8 +63,10 @@ export function createTileCatalogue(settings: AppSettings): ReadonlyMap<TileKey,
         cors: true,
         subdomains: ['a', 'b', 'c'],
         maxZoom: 17,
-        credits: 'OpenTopoMap',
-        urlcredits: 'https://opentopomap.org/about',
+        credits: [
+          maker('OpenTopoMap (CC-BY-SA)', 'https://opentopomap.org/about'),
+          OPENSTREETMAP_CONTRIBUTORS,
+        ],
       },
     ],
     [
@@ -67,8 +74,8 @@ export function createTileCatalogue(settings: AppSettings): ReadonlyMap<TileKey,
       {
         url: 'https://geohistoricaldata.org/geoserver/gwc/service/wmts?SERVICE=WMTS&REQUEST=GetTile&VERSION=1.0.0&LAYER=paris-rasters:delagrive_1728&STYLE=&TILEMATRIXSET=EPSG:900913&TILEMATRIX=EPSG:900913:{z}&TILEROW={y}&TILECOL={x}&FORMAT=image/png',
         maxZoom: 18,
-        credits: 'GeoHistoricalData (EHESS)',
-        urlcredits: 'https://geohistoricaldata.org/',
+        // A scanned plan: none of today's map data is in it.
+        credits: [maker('GeoHistoricalData (EHESS)', 'https://geohistoricaldata.org/')],
       },
     ],
     [
@@ -77,8 +84,7 @@ export function createTileCatalogue(settings: AppSettings): ReadonlyMap<TileKey,
       {
         url: 'https://data.geopf.fr/wmts?SERVICE=WMTS&REQUEST=GetTile&VERSION=1.0.0&LAYER=GEOGRAPHICALGRIDSYSTEMS.ETATMAJOR10&STYLE=normal&FORMAT=image/jpeg&TILEMATRIXSET=PM_6_16&TILEMATRIX={z}&TILEROW={y}&TILECOL={x}',
         maxZoom: 16,
-        credits: 'IGN',
-        urlcredits: 'https://www.ign.fr/',
+        credits: [maker('IGN', 'https://www.ign.fr/')],
       },
     ],
     ...withKey(settings.thunderforestApiKey, [
@@ -98,8 +104,7 @@ export function createTileCatalogue(settings: AppSettings): ReadonlyMap<TileKey,
       {
         url: 'https://tile1.f4map.com/tiles/f4_2d/{z}/{x}/{y}.png',
         maxZoom: 19,
-        credits: 'F4map',
-        urlcredits: 'https://www.f4map.com/',
+        credits: [maker('F4map', 'https://www.f4map.com/'), OPENSTREETMAP_CONTRIBUTORS],
       },
     ],
     [
@@ -108,11 +113,14 @@ export function createTileCatalogue(settings: AppSettings): ReadonlyMap<TileKey,
         url: 'https://map{s}.mappy.net/map/1.0/slab/standard_hd/256/{z}/{x}/{y}',
         subdomains: ['1', '2', '3', '4'],
         maxZoom: 19,
-        credits: 'Mappy',
-        urlcredits: 'https://fr.mappy.com/',
+        credits: [maker('Mappy', 'https://fr.mappy.com/'), OPENSTREETMAP_CONTRIBUTORS],
       },
     ],
   ]);
+}
+
+function maker(name: string, url: string): TileCredit {
+  return { name, url };
 }
 
 export const TILE_CATALOGUE = new InjectionToken<ReadonlyMap<TileKey, TileConfig>>(

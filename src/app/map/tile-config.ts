@@ -9,9 +9,24 @@ export interface TileConfig {
    * fetched and kept for offline use; other servers' tiles are plain images, never kept.
    */
   cors?: boolean;
-  credits: string;
-  urlcredits: string;
+  /** Whom the tiles credit, each once, in this order: their maker first, then their data's. */
+  credits: readonly TileCredit[];
 }
+
+/** One maker credited by a tile set, its name linked to its page. */
+export interface TileCredit {
+  /** The maker's own name, or with `translated` a text of the translation files. */
+  name: string;
+  url: string;
+  translated?: boolean;
+}
+
+/** The makers of OpenStreetMap's data, credited in the language in use. */
+export const OPENSTREETMAP_CONTRIBUTORS: TileCredit = {
+  name: 'OpenStreetMap contributors',
+  url: 'https://www.openstreetmap.org/copyright',
+  translated: true,
+};
 
 export enum TileKey {
   F4 = 'F4',

@@ -38,7 +38,7 @@ describe('tilePreviewAddress', () => {
       'https://example.org/14/8298/5636.jpg',
     ],
   ])('%s', (_case, tiles, expected) => {
-    expect(tilePreviewAddress({ ...tiles, credits: '', urlcredits: '' })).toBe(expected);
+    expect(tilePreviewAddress({ ...tiles, credits: [] })).toBe(expected);
   });
 
   it.each([...createTileCatalogue(WITH_KEYS)])(

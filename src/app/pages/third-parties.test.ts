@@ -37,6 +37,26 @@ describe('the shipped credits page', () => {
     },
   );
 
+  it.each(['fr', 'en'])(
+    'says in %s where the photographs come from, as their records credit them',
+    (language) => {
+      const records: { credits: { holder: string }[] }[] = JSON.parse(
+        readFileSync('src/assets/json/paris-pictures.json', 'utf8'),
+      );
+      const holders = new Map<string, number>();
+      for (const { holder } of records.flatMap((record) => record.credits)) {
+        holders.set(holder, (holders.get(holder) ?? 0) + 1);
+      }
+      const paragraphs = inLanguage(sanitizeRichText(page), language).split('</p>');
+      const photographs = paragraphs.filter((paragraph) => /photograph/i.test(paragraph));
+      expect(photographs).toHaveLength(1);
+      for (const [holder, count] of holders) {
+        expect(photographs[0]).toContain(`${holder} (${count}, `);
+      }
+      expect(photographs[0]).not.toMatch(/bnf|Biblioth/i);
+    },
+  );
+
   it('gives every package its licence in both languages', () => {
     const entries = page.match(/<p><b>/g)?.length ?? 0;
     expect(entries).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import type { StoryLocaleService } from '../core/story-locale.service';
 import { IdentifiedItem } from './identified-item';
 import { InterestPointImage } from './interest-point-image';
 import { LocalizedText } from './localized-text';
+import type { PictureCredit } from './picture-credit';
 
 /** The languages of the shipped texts. */
 export const TEXT_LANGUAGES = ['fr', 'en'] as const;
@@ -22,6 +23,7 @@ export interface ImageData {
   url: string;
   legend?: string;
   legendLocales?: Record<string, string>;
+  credit?: PictureCredit;
 }
 
 export class InterestPoint extends IdentifiedItem {
@@ -76,7 +78,13 @@ export class InterestPoint extends IdentifiedItem {
 
   addImg(image: ImageData): void {
     this.imgs.push(
-      new InterestPointImage(this.storyLocaleService, image.url, image.legend, image.legendLocales),
+      new InterestPointImage(
+        this.storyLocaleService,
+        image.url,
+        image.legend,
+        image.legendLocales,
+        image.credit,
+      ),
     );
   }
 

@@ -131,6 +131,37 @@ describe('buildPicturePoints', () => {
     expect(built.en[0].pictures).toEqual(['a ', 'b ']);
   });
 
+  it('gives each photograph its own credit in the language in use, and a garbled one as unknown', () => {
+    const locale = fakeLocale('fr');
+    const list = new InterestPointsList('pictures', 'Photos', '', ICON, '', locale);
+    const baldus = {
+      author: 'Édouard Baldus',
+      date: { en: '1860s', fr: 'années 1860' },
+      holder: 'The Metropolitan Museum of Art',
+      licence: { en: 'Public domain', fr: 'Domaine public' },
+    };
+    buildPicturePoints(
+      [
+        {
+          ...record('Notre-Dame', 48.85296, ['a', 'b']),
+          credits: [baldus, { author: 7 } as unknown as typeof baldus],
+        },
+        record('Notre-Dame', 48.85296, ['c']),
+      ],
+      list,
+      locale,
+    );
+    const credits = () => list.items[0].imgs.map((image) => Object.values(image.credit).join('|'));
+    const unknown = '|||';
+    expect(credits()).toEqual([
+      'Édouard Baldus|années 1860|The Metropolitan Museum of Art|Domaine public',
+      unknown,
+      unknown,
+    ]);
+    Object.assign(locale, { currentLocale: 'en' });
+    expect(credits()[0]).toBe('Édouard Baldus|1860s|The Metropolitan Museum of Art|Public domain');
+  });
+
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('builds what the plain search builds (seed %i)', (seed) => {
     const random = seededRandom(seed);
     const records = syntheticPictureRecords(400, random, {

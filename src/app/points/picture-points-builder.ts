@@ -1,6 +1,7 @@
 import type { StoryLocaleService } from '../core/story-locale.service';
 import { InterestPoint } from './interest-point';
 import type { InterestPointsList } from './interest-points-list';
+import { isPictureCredit } from './picture-credit';
 import type { PictureRecord } from './point-records';
 
 /**
@@ -34,9 +35,17 @@ export function buildPicturePoints(
       }
       list.items.push(point);
     }
-    for (const url of hasPictures ? record.imgs : []) {
-      point.addImg({ url, legend: record.comment.fr, legendLocales: { en: record.comment.en } });
-    }
+    const credits: unknown[] = Array.isArray(record.credits) ? record.credits : [];
+    (hasPictures ? record.imgs : []).forEach((url, index) => {
+      const credit = credits[index];
+      point.addImg({
+        url,
+        legend: record.comment.fr,
+        legendLocales: { en: record.comment.en },
+        // A credit the file garbled is shown as unknown, never half read.
+        credit: isPictureCredit(credit) ? credit : undefined,
+      });
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import { isJsonObject, isLatLng, isString, isStringArray } from '../core/value-guards';
+import type { PictureCredit } from './picture-credit';
 
 /** The shipped record formats, members in file order. */
 
@@ -32,6 +33,8 @@ export interface PictureRecord {
   address: string;
   title: TranslatedPair;
   comment: TranslatedPair;
+  /** One for each entry of `imgs`, in its order. */
+  credits?: PictureCredit[];
 }
 
 export function isTranslatedPair(value: unknown): value is TranslatedPair {

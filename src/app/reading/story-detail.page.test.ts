@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { testPointsList } from '../../testing/test-points-list';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ActivatedRoute } from '@angular/router';
 import { FakeActivatedRoute, provideFakeActivatedRoute } from '../../testing/fake-activated-route';
 import { settle } from '../../testing/fake-platform';
@@ -32,6 +33,12 @@ const PICTURES: ImageData[] = [
     url: 'https://images.metmuseum.org/a.jpg',
     legend: 'La façade',
     legendLocales: { en: 'The front' },
+    credit: {
+      author: 'Édouard Baldus',
+      date: { en: '1860s', fr: 'années 1860' },
+      holder: 'The Metropolitan Museum of Art',
+      licence: { en: 'Public domain', fr: 'Domaine public' },
+    },
   },
   { url: 'https://images.metmuseum.org/b.jpg', legend: '', legendLocales: { en: '' } },
   {
@@ -59,17 +66,21 @@ describe('StoryDetailPage', () => {
     });
   });
 
-  function addPoint(pictures: ImageData[], description = 'Histoire du lieu'): InterestPoint {
+  function addPoint(
+    pictures: ImageData[],
+    description = 'Histoire du lieu',
+    { to = list, name = 'Notre-Dame de Paris', en = 'Notre-Dame Cathedral', lat = 48.853 } = {},
+  ): InterestPoint {
     const point = new InterestPoint(
       TestBed.inject(StoryLocaleService),
-      'Notre-Dame de Paris',
+      name,
       description,
-      { lat: 48.853, lng: 2.3498 },
-      list.id,
-      { en: { name: 'Notre-Dame Cathedral', description: description && 'Story of the place' } },
+      { lat, lng: 2.3498 },
+      to.id,
+      { en: { name: en, description: description && 'Story of the place' } },
       pictures,
     );
-    list.items.push(point);
+    to.items.push(point);
     return point;
   }
 
@@ -101,7 +112,7 @@ describe('StoryDetailPage', () => {
     expect(
       [...page.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src')),
     ).toEqual(PICTURES.slice(0, count).map((picture) => picture.url));
-    expect(texts('figcaption')).toEqual(captions);
+    expect(texts('figcaption .legend')).toEqual(captions);
     const slides = page.querySelector('swiper-container')?.shadowRoot;
     expect(!!slides?.querySelector('.swiper-pagination')).toBe(indicator);
     expect(!!slides?.querySelector('.swiper-scrollbar')).toBe(indicator);
@@ -116,8 +127,23 @@ describe('StoryDetailPage', () => {
     await fixture.whenStable();
     expect(texts('ion-title')).toEqual(['Notre-Dame Cathedral']);
     expect(texts('.card .subtitle')).toEqual(['Pictures from 1851 to 1914']);
-    expect(texts('figcaption')).toEqual(['The front', 'The apse']);
+    expect(texts('figcaption .legend')).toEqual(['The front', 'The apse']);
     expect(texts('.description')).toEqual(['Story of the place']);
+  });
+
+  it('credits every picture under it in the language in use, saying what is unknown', async () => {
+    const point = addPoint(PICTURES.slice(0, 2));
+    const { fixture, texts } = await open(point.id);
+    expect(texts('figcaption .credit')).toEqual([
+      'Photographie : Édouard Baldus, années 1860. The Metropolitan Museum of Art. Domaine public.',
+      'Photographie : auteur inconnu, date inconnue. détenteur inconnu. licence inconnue.',
+    ]);
+    TestBed.inject(StoryLocaleService).currentCountryLocale = 'en-US';
+    await fixture.whenStable();
+    expect(texts('figcaption .credit')).toEqual([
+      'Photograph: Édouard Baldus, 1860s. The Metropolitan Museum of Art. Public domain.',
+      'Photograph: unknown author, unknown date. unknown holder. unknown licence.',
+    ]);
   });
 
   it('leaves out the text of a point that has none', async () => {
@@ -156,7 +182,59 @@ describe('StoryDetailPage', () => {
     expect(page.querySelector('.placeholder')?.getAttribute('aria-label')).toBe(
       'Photo indisponible',
     );
-    expect(texts('figcaption')).toEqual(['La façade']);
+    expect(texts('figcaption .legend')).toEqual(['La façade']);
+  });
+
+  describe('with a panel of the same place', () => {
+    let panels: InterestPointsList;
+
+    beforeEach(() => {
+      panels = testPointsList(
+        'list1',
+        'Panneau parisien',
+        'target',
+        TestBed.inject(StoryLocaleService),
+      );
+    });
+
+    /** Shown once its points are in. */
+    const showPanels = () => TestBed.inject(StoryInterestPointsService).register(panels);
+
+    it('links the panel and the photographs of its place both ways', async () => {
+      const photos = addPoint(PICTURES, '');
+      // The French name differs, the English one is shared.
+      const panel = addPoint([], 'Histoire du lieu', { to: panels, name: 'Notre-Dame' });
+      showPanels();
+      const navigated: unknown[] = [];
+      Object.assign(TestBed.inject(NavController), {
+        navigateForward: (commands: unknown) => Promise.resolve(navigated.push(commands)),
+      });
+      const fromPanel = await open(panel.id);
+      expect(fromPanel.texts('.place-link')).toEqual(['Photographies de ce lieu']);
+      fromPanel.page.querySelector<HTMLElement>('.place-link')?.click();
+      const fromPhotos = await open(photos.id);
+      expect(fromPhotos.texts('.place-link')).toEqual(['Panneau de ce lieu']);
+      fromPhotos.page.querySelector<HTMLElement>('.place-link')?.click();
+      expect(navigated).toEqual([
+        ['/detail', photos.id],
+        ['/detail', panel.id],
+      ]);
+    });
+
+    it.each([
+      ['a few metres away', { lat: 48.85301 }],
+      ['under other names', { name: 'Parvis', en: 'Square' }],
+    ])('links no panel %s, nor one of a hidden list', async (_case, place) => {
+      const photos = addPoint(PICTURES, '');
+      addPoint([], 'Histoire du lieu', { to: panels, ...place });
+      addPoint([], 'Histoire du lieu', { to: panels });
+      showPanels();
+      const { fixture, texts } = await open(photos.id);
+      expect(texts('.place-link')).toEqual(['Panneau de ce lieu']);
+      TestBed.inject(StoryInterestPointsService).hiddenLists = [panels.id];
+      await fixture.whenStable();
+      expect(texts('.place-link')).toEqual([]);
+    });
   });
 });
 

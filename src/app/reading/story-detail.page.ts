@@ -13,6 +13,7 @@ import { PoiReadService } from './poi-read.service';
 import { STORY_PAGE_HEADER } from '../core/story-page-header';
 import { StoryMissingRecordsComponent } from '../core/story-missing-records.component';
 import { StoryPictureSlidesComponent } from './story-picture-slides.component';
+import { StoryPlaceLinksComponent } from './story-place-links.component';
 import { StoryTextToSpeechComponent } from './story-text-to-speech.component';
 
 @Component({
@@ -23,6 +24,7 @@ import { StoryTextToSpeechComponent } from './story-text-to-speech.component';
     StoryTextToSpeechComponent,
     StoryPictureSlidesComponent,
     StoryMissingRecordsComponent,
+    StoryPlaceLinksComponent,
   ],
   templateUrl: './story-detail.page.html',
   styleUrl: './story-detail.page.scss',

@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   computed,
+  inject,
   input,
   signal,
   viewChild,
@@ -15,6 +16,8 @@ import { imageOutline } from 'ionicons/icons';
 import { type SwiperContainer, register } from 'swiper/element';
 import { Pagination, Scrollbar } from 'swiper/modules';
 import type { InterestPointImage } from '../points/interest-point-image';
+import { StoryPictureCreditComponent } from './story-picture-credit.component';
+import { StoryPictureViewerService } from './story-picture-viewer.service';
 
 register();
 
@@ -24,10 +27,10 @@ const MODULE_STYLES = [
   'assets/swiper/scrollbar-element.min.css',
 ];
 
-/** A point's photographs, one slide each, with their captions. */
+/** A point's photographs, one slide each, with their captions and credits; a tap enlarges one. */
 @Component({
   selector: 'app-story-picture-slides',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe, StoryPictureCreditComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './story-picture-slides.component.html',
   styleUrl: './story-picture-slides.component.scss',
@@ -39,6 +42,7 @@ export class StoryPictureSlidesComponent implements AfterViewInit {
   protected readonly several = computed(() => this.pictures().length > 1);
   protected readonly failed = signal<ReadonlySet<string>>(new Set());
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('slides');
+  private readonly viewer = inject(StoryPictureViewerService);
 
   constructor() {
     addIcons({ imageOutline });
@@ -57,6 +61,10 @@ export class StoryPictureSlidesComponent implements AfterViewInit {
       });
       slides.initialize();
     }
+  }
+
+  protected enlarge(picture: InterestPointImage): void {
+    this.viewer.open(picture, this.name());
   }
 
   protected markFailed(url: string): void {
