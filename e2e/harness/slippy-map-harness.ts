@@ -16,6 +16,7 @@ const markers: MapMarker[] = [];
 const moveEnds: Location[] = [];
 const resizes: Size[] = [];
 const taps: string[] = [];
+const handMoves: Location[] = [];
 
 const harness = {
   open(position: Location & { zoom: number }): void {
@@ -27,6 +28,7 @@ const harness = {
     );
     map.onMoveEnd(() => moveEnds.push(map!.center()));
     map.onResize((size) => resizes.push(size));
+    map.onMoveByHand(() => handMoves.push(map!.center()));
   },
   /** The index of the new marker. */
   marker(name: string, location: Location, zIndexOffset?: number): number {
@@ -64,6 +66,7 @@ const harness = {
   moveEnds,
   resizes,
   taps,
+  handMoves,
 };
 
 (window as unknown as { harness: typeof harness }).harness = harness;

@@ -46,6 +46,7 @@ export class FakeSlippyMap implements SlippyMap {
   private level: number;
   private pendingMoveEnds = 0;
   private readonly moveEndHandlers: (() => void)[] = [];
+  private readonly handMoveHandlers: (() => void)[] = [];
   private readonly resizeHandlers: ((size: Size) => void)[] = [];
 
   constructor(
@@ -97,6 +98,10 @@ export class FakeSlippyMap implements SlippyMap {
     this.moveEndHandlers.push(handler);
   }
 
+  onMoveByHand(handler: () => void): void {
+    this.handMoveHandlers.push(handler);
+  }
+
   invalidateSize(): void {
     this.sizeChecks++;
   }
@@ -125,6 +130,7 @@ export class FakeSlippyMap implements SlippyMap {
 
   destroy(): void {
     this.moveEndHandlers.length = 0;
+    this.handMoveHandlers.length = 0;
     this.resizeHandlers.length = 0;
   }
 
@@ -134,8 +140,9 @@ export class FakeSlippyMap implements SlippyMap {
     this.resizeHandlers.forEach((handler) => handler(pixels));
   }
 
-  /** A move by the user, reported at once. */
+  /** A move by the user's hand, reported at once. */
   userMove(location: Location, zoom = this.level): void {
+    this.handMoveHandlers.forEach((handler) => handler());
     this.location = { lat: location.lat, lng: location.lng };
     this.level = zoom;
     this.moveEnd();

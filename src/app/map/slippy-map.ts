@@ -39,7 +39,9 @@ export interface SlippyMap {
   setView(location: Location, zoom: number): void;
   /** Reported after every change of centre or zoom, by the user or by the app. */
   onMoveEnd(handler: () => void): void;
-  /** The element's size may have changed: adjust, keeping the geographic centre. */
+  /** Reported when the walker starts moving the map by hand: a drag, a pinch, a zoom of theirs. */
+  onMoveByHand(handler: () => void): void;
+  /** The element's size may have changed: adjust at once, keeping the geographic centre. */
   invalidateSize(): void;
   /**
    * Reported once the map has taken a new size of its element, keeping its geographic
