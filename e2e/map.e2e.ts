@@ -21,8 +21,28 @@ test('the map opens on Paris with markers and groups', async ({ page }) => {
     '© OpenStreetMap OpenStreetMap contributors',
   );
   await expect(page.locator('.story-locate')).toHaveCount(0);
-  // A view that has not moved saves nothing.
-  expect(await storedPosition(page)).toBeUndefined();
+});
+
+test.describe('a map left alone', () => {
+  const stored = JSON.stringify({ lat: 48.8606, lng: 2.3376, zoom: 16 });
+  for (const [name, values] of [
+    ['saves no position', {}],
+    ['leaves the stored position as it was', { MAP_POSITION: stored }],
+  ] as const) {
+    test.describe(name, () => {
+      test.use({ stored: values });
+
+      test('while the points and their texts arrive', async ({ page }) => {
+        await page.goto('/map');
+        await expect(markers(page, 'target.png').first()).toBeVisible();
+        // The texts come about a second after the first screen.
+        await page.waitForTimeout(3000);
+        expect(
+          await page.evaluate(() => localStorage.getItem('CapacitorStorage.MAP_POSITION')),
+        ).toBe(values.MAP_POSITION ?? null);
+      });
+    });
+  }
 });
 
 test.describe('zoomed out', () => {

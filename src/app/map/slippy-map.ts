@@ -41,11 +41,9 @@ export interface SlippyMap {
   onMoveEnd(handler: () => void): void;
   /** Reported when the walker starts moving the map by hand: a drag, a pinch, a zoom of theirs. */
   onMoveByHand(handler: () => void): void;
-  /** The element's size may have changed: adjust at once, keeping the geographic centre. */
-  invalidateSize(): void;
   /**
-   * Reported once the map has taken a new size of its element, keeping its geographic
-   * centre; not while the element is hidden and measures nothing.
+   * Reported once the map has taken a new size of its element, which it watches, keeping
+   * its geographic centre; not while the element is hidden and measures nothing.
    */
   onResize(handler: (size: Size) => void): void;
   /** Replaces the background tiles, without moving the map. */

@@ -16,7 +16,6 @@ import { PoiReadService } from '../reading/poi-read.service';
 import { StoryHistoryService } from '../reading/story-history.service';
 import { MapPosition } from './map-position';
 import { LOCATION_TICK_MS } from './story-geolocation.service';
-import { SIZE_ADJUSTMENT_DELAY_MS } from './panel-sizing';
 import { StoryMapComponent } from './story-map.component';
 import { StoryMapService } from './story-map.service';
 import { TileKey } from './tile-config';
@@ -143,6 +142,30 @@ describe('StoryMapComponent', () => {
       expect(view).toBeTruthy();
     });
 
+    it('makes its second move at the end of its zoom, not at a redisplay during it', async () => {
+      const a = addPoint(panels, 'A', near(900, -300));
+      addPoint(panels, 'B', near(930, -290));
+      const { registry } = await open();
+      const before = map.center();
+      const screenY = () => {
+        const nw = map.northWest();
+        return (a.location.lat - nw.lat) / (map.southEast().lat - nw.lat);
+      };
+      const y = screenY();
+      map.holdMoves();
+      map.onMapMarkers().find((m) => m.options.icon.fileName === 'assets/img/many.png')!.options
+        .onTap!();
+      TestBed.inject(PoiReadService)
+        .readPoint(a.id)
+        .catch(() => undefined);
+      registry.updateListPoints(panels.id);
+      expect(map.center()).toEqual(before);
+      map.settle();
+      map.settle();
+      expect(map.zoom()).toBe(16);
+      expect(screenY()).toBeCloseTo(y, 3);
+    });
+
     it.each([
       ['at zoom 18', TileKey.wikimedia, 18, near(10)],
       ['at the tile set’s own last zoom', TileKey.Paris1830, 16, near(25)],
@@ -249,6 +272,93 @@ describe('StoryMapComponent', () => {
     expect(map.center()).toEqual(near(900));
   });
 
+  describe('following the walker', () => {
+    type Walk = Awaited<ReturnType<typeof following>>;
+
+    /** The map follows the walker, whose first position is 200 m south of A. */
+    async function following() {
+      const a = addPoint(panels, 'A', near(0));
+      addPoint(panels, 'B', near(-250));
+      addPoint(panels, 'C', near(-230, 20));
+      const opened = await open();
+      const device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;
+      const walkTo = (place: { lat: number; lng: number }) => {
+        device.moveTo(place.lat, place.lng);
+        vi.advanceTimersByTime(LOCATION_TICK_MS);
+        map.settle();
+      };
+      walkTo(near(-200));
+      map.userMove(near(500));
+      opened.view.center();
+      map.settle();
+      expect(map.center()).toEqual(near(-200));
+      return { ...opened, a, walkTo };
+    }
+
+    const follows = (walk: Walk) => {
+      walk.walkTo(near(-300));
+      const first = map.center();
+      walk.walkTo(near(-400));
+      return [first, map.center()];
+    };
+
+    it.each([
+      [
+        'a reading starts and ends',
+        async ({ a }: Walk) => {
+          TestBed.inject(PoiReadService)
+            .readPoint(a.id)
+            .catch(() => undefined);
+          await settle();
+          (TestBed.inject(SpeechAdapter) as FakeSpeech).last?.finish();
+          await settle();
+        },
+      ],
+      ['the texts arrive', async ({ registry }: Walk) => registry.updateListPoints(panels.id)],
+      ['the map takes another size', async () => map.resize({ width: 640, height: 360 })],
+      [
+        'a point is selected in the panel',
+        async ({ view, a }: Walk) => {
+          TestBed.inject(StoryMapService).displayPointsList = true;
+          view.selectPoint(a.id);
+        },
+      ],
+    ])('goes on when %s', async (_, disturb) => {
+      const walk = await following();
+      await disturb(walk);
+      map.settle();
+      expect(follows(walk)).toEqual([near(-300), near(-400)]);
+    });
+
+    it.each([
+      ['a drag', () => map.userMove(near(900))],
+      ['a pinch', () => map.userMove(near(-150), 17)],
+      [
+        'a tap on a group, which zooms in',
+        () =>
+          map
+            .onMapMarkers()
+            .find((marker) => marker.options.icon.fileName === 'assets/img/many.png')!.options
+            .onTap!(),
+      ],
+      [
+        'a point shown from the search',
+        ({ view, a }: Walk) => {
+          TestBed.inject(StoryMapService).displayPointsList = true;
+          view.focusPoint(a.id);
+        },
+      ],
+    ])('ends with %s', async (_, move: (walk: Walk) => void) => {
+      const walk = await following();
+      move(walk);
+      map.settle();
+      map.settle();
+      const moved = map.center();
+      expect(moved).not.toEqual(near(-200));
+      expect(follows(walk)).toEqual([moved, moved]);
+    });
+  });
+
   it('saves each move, and moves once to the stored position read after it opened', async () => {
     addPoint(panels, 'A');
     const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
@@ -266,6 +376,58 @@ describe('StoryMapComponent', () => {
     map.settle();
     expect(map.views).toHaveLength(1);
     expect(store.parsed('MAP_POSITION')).toEqual({ ...near(300), zoom: 15 });
+  });
+
+  describe('a point shown from the search', () => {
+    async function showing() {
+      const far = addPoint(panels, 'Loin', near(3000, 2000));
+      addPoint(panels, 'Ici', near(0));
+      const opened = await open();
+      TestBed.inject(StoryMapService).displayPointsList = true;
+      map.holdMoves();
+      opened.view.focusPoint(far.id);
+      return { ...opened, far };
+    }
+    const selectedMarkers = () =>
+      map.onMapMarkers().filter((marker) => marker.options.zIndexOffset === 1000);
+
+    it('stays selected through redisplays made before the map reaches it', async () => {
+      const { registry, far } = await showing();
+      registry.updateListPoints(panels.id);
+      TestBed.inject(PoiReadService)
+        .readPoint(far.id)
+        .catch(() => undefined);
+      map.settle();
+      expect(map.center()).toEqual(far.location);
+      expect(selectedMarkers().map((marker) => marker.options.label)).toEqual(['Loin']);
+    });
+
+    it('is let go when the walker takes the map elsewhere before it is reached', async () => {
+      const { registry, far } = await showing();
+      map.userMove(near(100));
+      registry.updateListPoints(panels.id);
+      map.settle();
+      map.userMove(far.location);
+      expect(selectedMarkers()).toEqual([]);
+    });
+  });
+
+  it('stores no position within a pixel of the stored one', async () => {
+    addPoint(panels, 'A');
+    const stored = { lat: 48.8606, lng: 2.3376, zoom: 16 };
+    const { registry } = await open({ MAP_POSITION: JSON.stringify(stored) });
+    map.settle();
+    const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    const written = () => store.values.get('MAP_POSITION');
+    // A pixel at zoom 16 is 2.15e-5 degrees of longitude, 1.41e-5 of latitude here.
+    map.userMove({ lat: stored.lat + 1.3e-5, lng: stored.lng - 2e-5 });
+    registry.updateListPoints(panels.id);
+    expect(written()).toBe(JSON.stringify(stored));
+    const beyond = { lat: stored.lat, lng: stored.lng + 2.2e-5 };
+    map.userMove(beyond);
+    expect(store.parsed('MAP_POSITION')).toEqual({ ...beyond, zoom: 16 });
+    map.userMove(beyond, 15);
+    expect(store.parsed('MAP_POSITION')).toEqual({ ...beyond, zoom: 15 });
   });
 
   it('removes the markers of a hidden list at once, in view or not', async () => {
@@ -289,16 +451,16 @@ describe('StoryMapComponent', () => {
     expect(iconsOnMap()).toEqual(['assets/img/target.png']);
   });
 
-  it('clears the selection when the panel closes, and adjusts to its size 50 ms later', async () => {
+  it('clears the selection when the panel closes, its marker going once the map is resized', async () => {
     const a = addPoint(panels, 'A');
     const { view } = await open();
     const service = TestBed.inject(StoryMapService);
     service.displayPointsList = true;
+    map.resize({ width: 360, height: 352 });
     view.selectPoint(a.id);
     service.displayPointsList = false;
-    expect(map.sizeChecks).toBe(0);
-    vi.advanceTimersByTime(SIZE_ADJUSTMENT_DELAY_MS);
-    expect(map.sizeChecks).toBe(2);
+    map.resize({ width: 360, height: 640 });
+    expect(map.onMapMarkers().filter((m) => m.options.zIndexOffset === 1000)).toEqual([]);
     view.selectPoint(a.id);
     expect(navigated).toEqual([]);
   });
@@ -372,9 +534,8 @@ describe('StoryMapComponent', () => {
     expect([...ownMarker(c), ...ownMarker(d)]).toHaveLength(2);
   });
 
-  it('leaves the walker and the size alone once destroyed', async () => {
+  it('leaves the walker alone once destroyed', async () => {
     const { fixture } = await open();
-    TestBed.inject(StoryMapService).displayPointsList = true;
     fixture.destroy();
     const device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;
     device.moveTo(CENTER.lat, CENTER.lng);
@@ -382,7 +543,6 @@ describe('StoryMapComponent', () => {
     expect(map.markers.some((m) => m.options.icon.fileName === 'assets/img/geoloc.png')).toBe(
       false,
     );
-    expect(map.sizeChecks).toBe(0);
   });
 
   it('swaps the tiles of another background without moving the map', async () => {
