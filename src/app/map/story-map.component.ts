@@ -20,7 +20,6 @@ import { StoryInterestPointsService } from '../points/story-interest-points.serv
 import { PoiReadService } from '../reading/poi-read.service';
 import { type Corners, largestIcon, mapDisplay } from './map-display';
 import { GroupZoom, opensAsList } from './group-zoom';
-import { GEOLOC_ICON, GROUP_ICON, READING_ICON, SELECTED_POINT_ICON } from './map-icons';
 import { MapPosition } from './map-position';
 import { PointIndex } from './point-index';
 import type { SlippyMap } from './slippy-map';
@@ -55,11 +54,6 @@ const FOCUS_ZOOM = 17;
   styleUrl: './story-map.component.scss',
 })
 export class StoryMapComponent implements AfterViewInit, OnDestroy {
-  static readonly groupIconDefintion = GROUP_ICON;
-  static readonly selectedPointIconDefintion = SELECTED_POINT_ICON;
-  static readonly geolocIconDefintion = GEOLOC_ICON;
-  static readonly readingIconDefintion = READING_ICON;
-
   private readonly registry = inject(StoryInterestPointsService);
   private readonly mapService = inject(StoryMapService);
   private readonly reader = inject(PoiReadService);
