@@ -7,6 +7,8 @@ import { recordSpeech, spoken } from './speech-engine';
 const WALKER = { latitude: 48.8553, longitude: 2.3485 };
 const markers = (page: Page, image: string) =>
   page.locator(`app-story-map .leaflet-marker-icon[src$="${image}"]`);
+const groups = (page: Page) =>
+  page.locator('app-story-map .leaflet-marker-icon[alt$=" points ici"]');
 
 async function storedPosition(page: Page) {
   return (await storedSettings(page))['MAP_POSITION'] as
@@ -16,7 +18,7 @@ async function storedPosition(page: Page) {
 test('the map opens on Paris with markers and groups', async ({ page }) => {
   await page.goto('/map');
   await expect(markers(page, 'target.png').first()).toBeVisible();
-  await expect(markers(page, 'many.png').first()).toBeVisible();
+  await expect(groups(page).first()).toBeVisible();
   await expect(page.locator('.leaflet-control-attribution')).toContainText(
     '© OpenStreetMap OpenStreetMap contributors',
   );
@@ -51,8 +53,11 @@ test.describe('zoomed out', () => {
 
   test('a tap on a group zooms one level in', async ({ page }) => {
     await page.goto('/map');
-    const group = markers(page, 'many.png').first();
+    const group = groups(page).first();
     await expect(group).toHaveAttribute('alt', /^\d+ points ici$/);
+    // The icon shows the number its name says.
+    const [alt, src] = await group.evaluate((image: HTMLImageElement) => [image.alt, image.src]);
+    expect(decodeURIComponent(src).match(/>(\d+)<\/text>/)?.[1]).toBe(alt.split(' ')[0]);
     await group.click();
     await expect.poll(async () => (await storedPosition(page))?.zoom).toBe(14);
     await expect(page).toHaveURL(/\/map$/);
@@ -161,7 +166,7 @@ test.describe('far away and zoomed out', () => {
 
   test('the map still shows, with the whole world and every point', async ({ page }) => {
     await page.goto('/map');
-    await expect(markers(page, 'many.png')).toHaveCount(1);
+    await expect(groups(page)).toHaveCount(1);
     await page.locator('.story-open-panel').click();
     await expect(page.locator('app-story-map .story-point-entry')).toHaveCount(20);
   });

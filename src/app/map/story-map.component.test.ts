@@ -3,7 +3,7 @@ import { provideMapTesting } from '../../testing/provide-map-testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { FakeGeolocation, FakeSpeech, settle } from '../../testing/fake-platform';
-import { FakeSlippyMap } from '../../testing/fake-slippy-map';
+import { FakeMapMarker, FakeSlippyMap } from '../../testing/fake-slippy-map';
 import { StoryLocaleService } from '../core/story-locale.service';
 import { GeolocationAdapter } from '../platform/geolocation-adapter';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -14,6 +14,7 @@ import { InterestPointsList } from '../points/interest-points-list';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
 import { StoryHistoryService } from '../reading/story-history.service';
+import { groupIcon } from './map-icons';
 import { MapPosition } from './map-position';
 import { LOCATION_TICK_MS } from './story-geolocation.service';
 import { StoryMapComponent } from './story-map.component';
@@ -94,14 +95,16 @@ describe('StoryMapComponent', () => {
       .onMapMarkers()
       .filter((marker) => marker.options.label === point.name && !marker.options.zIndexOffset);
   const iconsOnMap = () => map.onMapMarkers().map((marker) => marker.options.icon.fileName);
+  const isGroup = (marker: FakeMapMarker) =>
+    marker.options.icon.fileName.startsWith('data:image/svg+xml');
 
   it('groups points whose icons would overlap, and separates them when zoomed in', async () => {
     const a = addPoint(panels, 'A', near(0));
     const b = addPoint(panels, 'B', near(20, 20));
     const alone = addPoint(pictures, 'C', near(-600));
     await open();
-    expect(iconsOnMap().sort()).toEqual(['assets/img/many.png', 'assets/img/photos.png']);
-    const group = map.onMapMarkers().find((m) => m.options.icon.fileName === 'assets/img/many.png');
+    expect(iconsOnMap().sort()).toEqual(['assets/img/photos.png', groupIcon(2).fileName]);
+    const group = map.onMapMarkers().find(isGroup);
     expect(group?.options.location).toEqual(a.location);
     expect(group?.options.label).toBe('2 points ici');
     expect(ownMarker(alone)).toHaveLength(1);
@@ -109,7 +112,7 @@ describe('StoryMapComponent', () => {
     map.userMove(CENTER, 19);
     expect(ownMarker(a)).toHaveLength(1);
     expect(ownMarker(b)).toHaveLength(1);
-    expect(iconsOnMap()).not.toContain('assets/img/many.png');
+    expect(map.onMapMarkers().some(isGroup)).toBe(false);
     // Own markers are made once and reused.
     map.userMove(CENTER, 15);
     map.userMove(CENTER, 19);
@@ -130,8 +133,7 @@ describe('StoryMapComponent', () => {
         ];
       };
       const before = fraction();
-      map.onMapMarkers().find((m) => m.options.icon.fileName === 'assets/img/many.png')!.options
-        .onTap!();
+      map.onMapMarkers().find(isGroup)!.options.onTap!();
       expect(map.zoom()).toBe(16);
       map.settle();
       map.settle();
@@ -153,8 +155,7 @@ describe('StoryMapComponent', () => {
       };
       const y = screenY();
       map.holdMoves();
-      map.onMapMarkers().find((m) => m.options.icon.fileName === 'assets/img/many.png')!.options
-        .onTap!();
+      map.onMapMarkers().find(isGroup)!.options.onTap!();
       TestBed.inject(PoiReadService)
         .readPoint(a.id)
         .catch(() => undefined);
@@ -178,8 +179,7 @@ describe('StoryMapComponent', () => {
         BackgroundTiles: JSON.stringify(tiles),
         MAP_POSITION: JSON.stringify({ ...CENTER, zoom }),
       });
-      map.onMapMarkers().find((m) => m.options.icon.fileName === 'assets/img/many.png')!.options
-        .onTap!();
+      map.onMapMarkers().find(isGroup)!.options.onTap!();
       // Panels come before pictures in the points map.
       expect(navigated).toEqual([`/list/${a.id}*${c.id}*${b.id}`]);
       expect(map.zoom()).toBe(zoom);
@@ -335,11 +335,7 @@ describe('StoryMapComponent', () => {
       ['a pinch', () => map.userMove(near(-150), 17)],
       [
         'a tap on a group, which zooms in',
-        () =>
-          map
-            .onMapMarkers()
-            .find((marker) => marker.options.icon.fileName === 'assets/img/many.png')!.options
-            .onTap!(),
+        () => map.onMapMarkers().find(isGroup)!.options.onTap!(),
       ],
       [
         'a point shown from the search',
@@ -496,8 +492,7 @@ describe('StoryMapComponent', () => {
       addPoint(panels, `B${i}`, near(200 * i + 20, 20));
     }
     await open();
-    const groups = () =>
-      map.markers.filter((marker) => marker.options.icon.fileName === 'assets/img/many.png');
+    const groups = () => map.markers.filter(isGroup);
     for (let north = 0; north <= 3000; north += 100) {
       map.userMove(near(north));
     }

@@ -10,8 +10,6 @@ import type { MapDisplay } from './map-display';
 import { MapPosition } from './map-position';
 import { StoryMarkerLayer } from './story-marker-layer';
 
-const GROUP = 'assets/img/many.png';
-
 describe('StoryMarkerLayer', () => {
   let map: FakeSlippyMap;
   let layer: StoryMarkerLayer;
@@ -86,7 +84,36 @@ describe('StoryMarkerLayer', () => {
           .sort(),
       );
     }
-    expect(map.markers.filter((marker) => marker.options.icon.fileName === GROUP)).toHaveLength(3);
+    expect(
+      map.markers.filter((marker) => marker.options.icon.fileName.startsWith('data:')),
+    ).toHaveLength(3);
+  });
+
+  it('shows on each group marker the number of its points, also on one it reuses', () => {
+    const counts = () =>
+      map
+        .onMapMarkers()
+        .map((marker) => decodeURIComponent(marker.options.icon.fileName).match(/>(\d+)<\/text>/))
+        .map((found) => Number(found?.[1]))
+        .sort((a, b) => a - b);
+    show(
+      [],
+      [
+        [0, 1],
+        [2, 3, 4],
+      ],
+    );
+    expect(counts()).toEqual([2, 3]);
+    show([], [[5, 6, 7, 8, 9, 10, 11]]);
+    expect(counts()).toEqual([7]);
+    show(
+      [],
+      [
+        [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+        [10, 11],
+      ],
+    );
+    expect(counts()).toEqual([2, 10]);
   });
 
   it('names the selected and the reading markers after the points they move to', () => {
