@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, storedSettings, test } from './fixtures';
-import { recordSpeech, spoken } from './speech-engine';
+import { endSpeech, recordSpeech, spoken } from './speech-engine';
 
 // On the Île de la Cité, inside the first view.
 const WALKER = { latitude: 48.8553, longitude: 2.3485 };
@@ -85,6 +85,32 @@ test.describe('with the walker in view', () => {
     await expect
       .poll(async () => (await storedPosition(page))?.lng, { timeout: 10_000 })
       .toBeCloseTo(next.longitude, 4);
+  });
+
+  test('the map goes on following the walker as the panel opens and a point is read', async ({
+    page,
+    context,
+  }) => {
+    await recordSpeech(page);
+    await page.goto('/map');
+    await page.locator('.story-locate').click({ timeout: 10_000 });
+    await expect
+      .poll(async () => (await storedPosition(page))?.lat)
+      .toBeCloseTo(WALKER.latitude, 4);
+    await page.locator('.story-open-panel').click();
+    await page.locator('app-story-map .story-point-speak').first().click();
+    await expect.poll(async () => (await spoken(page)).length).toBe(1);
+
+    const next = { latitude: 48.8575, longitude: 2.3445 };
+    await context.setGeolocation(next);
+    await expect
+      .poll(async () => (await storedPosition(page))?.lng, { timeout: 10_000 })
+      .toBeCloseTo(next.longitude, 4);
+    await endSpeech(page);
+    await context.setGeolocation(WALKER);
+    await expect
+      .poll(async () => (await storedPosition(page))?.lng, { timeout: 10_000 })
+      .toBeCloseTo(WALKER.longitude, 4);
   });
 
   test('the panel lists the nearest points with distances; a first tap selects, a second opens', async ({
