@@ -184,6 +184,33 @@ test('measures itself again when its element changes size, also after being hidd
   expect(view.northWest.lat - view.southEast.lat).toBeCloseTo(heightInDegrees(640), 6);
 });
 
+for (const [move, zoom] of [
+  ['pan', ZOOM],
+  ['zoom', ZOOM + 1],
+] as const) {
+  test(`takes a size met during a ${move} at its end, keeping its target in the centre`, async ({
+    harness,
+  }) => {
+    const target = { lat: 48.8601, lng: 2.347 };
+    await harness.evaluate(
+      ([to, zoom]) => {
+        const h = (window as unknown as { harness: Harness }).harness;
+        h.setView(to, zoom);
+        document.getElementById('map')!.style.height = '352px';
+      },
+      [target, zoom] as const,
+    );
+    await expect.poll(() => call(harness, (h) => h.resizes)).toEqual([{ width: 360, height: 352 }]);
+    const view = await call(harness, (h) => h.view());
+    expect([view.center.lat.toFixed(4), view.center.lng.toFixed(4), view.zoom, view.size]).toEqual([
+      target.lat.toFixed(4),
+      target.lng.toFixed(4),
+      zoom,
+      { width: 360, height: 352 },
+    ]);
+  });
+}
+
 test('ends a pan asked for during a zoom at the pan’s target, at the new zoom', async ({
   harness,
 }) => {

@@ -147,6 +147,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
       return;
     }
     if (!this.displayList()) {
+      // The map gives the panel its room at the end of the move, keeping its centre.
       this.mapService.displayPointsList = true;
     }
     this.centreOn(id);
