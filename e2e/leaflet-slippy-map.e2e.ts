@@ -23,6 +23,14 @@ base.beforeAll(async () => {
 
 const test = base.extend<{ harness: Page }>({
   harness: async ({ page }, use) => {
+    // An error thrown in the page, as by an observer left on a destroyed map, fails the test.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        errors.push(message.text());
+      }
+    });
     const css = readFileSync(
       join(__dirname, '..', 'node_modules/leaflet/dist/leaflet.css'),
       'utf8',
@@ -45,6 +53,7 @@ const test = base.extend<{ harness: Page }>({
       [CENTER, ZOOM] as const,
     );
     await use(page);
+    expect(errors).toEqual([]);
   },
 });
 
@@ -127,12 +136,23 @@ test('takes a new size of its element at once when told, keeping its centre', as
     return h.view();
   });
   expect(view.size).toEqual({ width: 360, height: 320 });
-  expect(view.northWest.lat - view.southEast.lat).toBeCloseTo(
-    (pixel(CENTER).y - pixel({ lat: view.northWest.lat, lng: CENTER.lng }).y) * 0 +
-      (await heightInDegrees(320)),
-    5,
-  );
+  // Told at once, rather than when the size watch next reports.
+  expect(await call(harness, (h) => h.resizes)).toEqual([{ width: 360, height: 320 }]);
   await expect.poll(() => call(harness, (h) => h.view().center.lat)).toBeCloseTo(CENTER.lat, 5);
+  const centred = await call(harness, (h) => h.view());
+  expect(centred.northWest.lat - centred.southEast.lat).toBeCloseTo(heightInDegrees(320), 7);
+  expect(await call(harness, (h) => h.resizes)).toHaveLength(1);
+});
+
+test('keeps its centre to the last digit while its size does not change', async ({ harness }) => {
+  // The size watch reports the first size once it starts.
+  await harness.waitForTimeout(200);
+  await call(harness, (h) => h.invalidateSize());
+  expect(await call(harness, (h) => [h.view().center, h.resizes, h.moveEnds])).toEqual([
+    CENTER,
+    [],
+    [],
+  ]);
 });
 
 test('measures itself again when its element changes size, also after being hidden', async ({
@@ -161,8 +181,35 @@ test('measures itself again when its element changes size, also after being hidd
   // Within a pixel.
   expect(view.center.lat).toBeCloseTo(CENTER.lat, 4);
   expect(view.center.lng).toBeCloseTo(CENTER.lng, 4);
-  expect(view.northWest.lat - view.southEast.lat).toBeCloseTo(await heightInDegrees(640), 6);
+  expect(view.northWest.lat - view.southEast.lat).toBeCloseTo(heightInDegrees(640), 6);
 });
+
+for (const [move, zoom] of [
+  ['pan', ZOOM],
+  ['zoom', ZOOM + 1],
+] as const) {
+  test(`takes a size met during a ${move} at its end, keeping its target in the centre`, async ({
+    harness,
+  }) => {
+    const target = { lat: 48.8601, lng: 2.347 };
+    await harness.evaluate(
+      ([to, zoom]) => {
+        const h = (window as unknown as { harness: Harness }).harness;
+        h.setView(to, zoom);
+        document.getElementById('map')!.style.height = '352px';
+      },
+      [target, zoom] as const,
+    );
+    await expect.poll(() => call(harness, (h) => h.resizes)).toEqual([{ width: 360, height: 352 }]);
+    const view = await call(harness, (h) => h.view());
+    expect([view.center.lat.toFixed(4), view.center.lng.toFixed(4), view.zoom, view.size]).toEqual([
+      target.lat.toFixed(4),
+      target.lng.toFixed(4),
+      zoom,
+      { width: 360, height: 352 },
+    ]);
+  });
+}
 
 test('ends a pan asked for during a zoom at the pan’s target, at the new zoom', async ({
   harness,
@@ -181,6 +228,78 @@ test('ends a pan asked for during a zoom at the pan’s target, at the new zoom'
       return [center.lat.toFixed(5), center.lng.toFixed(5)];
     })
     .toEqual([target.lat.toFixed(5), target.lng.toFixed(5)]);
+});
+
+test.describe('tells the walker’s moves from the app’s', () => {
+  test('reports no move of the app’s as the walker’s', async ({ harness }) => {
+    const target = { lat: 48.8601, lng: 2.347 };
+    await call(harness, (h) => {
+      h.setZoom(17);
+      h.panTo({ lat: 48.8601, lng: 2.347 });
+    });
+    await expect
+      .poll(async () => {
+        const { center, zoom } = await call(harness, (h) => h.view());
+        return [center.lat.toFixed(5), center.lng.toFixed(5), zoom];
+      })
+      .toEqual([target.lat.toFixed(5), target.lng.toFixed(5), 17]);
+    await call(harness, (h) => h.setView({ lat: 48.8566, lng: 2.3522 }, 12));
+    await expect.poll(() => call(harness, (h) => h.view().zoom)).toBe(12);
+    await harness.evaluate(() => (document.getElementById('map')!.style.height = '400px'));
+    await call(harness, (h) => h.invalidateSize());
+    await harness.waitForTimeout(300);
+    expect(await call(harness, (h) => h.handMoves)).toEqual([]);
+  });
+
+  const pinch = async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: 180 - spread, y: 320 },
+      { x: 180 + spread, y: 320 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (const spread of [40, 60, 80, 100]) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(spread),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  for (const [name, move] of [
+    [
+      'a drag',
+      async (page: Page) => {
+        await page.mouse.move(180, 320);
+        await page.mouse.down();
+        await page.mouse.move(120, 250, { steps: 5 });
+        await page.mouse.up();
+      },
+    ],
+    ['a pinch', pinch],
+    [
+      'a turn of the wheel',
+      async (page: Page) => {
+        await page.mouse.move(180, 320);
+        await page.mouse.wheel(0, -300);
+      },
+    ],
+    ['a double tap', (page: Page) => page.mouse.dblclick(180, 320)],
+    [
+      'an arrow key',
+      async (page: Page) => {
+        await page.locator('#map').focus();
+        await page.keyboard.press('ArrowLeft');
+      },
+    ],
+  ] as const) {
+    test(`reports ${name} as the walker’s`, async ({ harness }) => {
+      await move(harness);
+      await expect.poll(() => call(harness, (h) => h.handMoves.length)).toBeGreaterThan(0);
+      const { center, zoom } = await call(harness, (h) => h.view());
+      expect([center, zoom]).not.toEqual([CENTER, ZOOM]);
+    });
+  }
 });
 
 test('takes a removed marker off the page, and leaves nothing behind when destroyed', async ({
@@ -205,7 +324,7 @@ test('takes a removed marker off the page, and leaves nothing behind when destro
 });
 
 /** The latitude span of a view `height` pixels high at the first centre and zoom. */
-async function heightInDegrees(height: number): Promise<number> {
+function heightInDegrees(height: number): number {
   const scale = 256 * 2 ** ZOOM;
   const sin = Math.sin((CENTER.lat * Math.PI) / 180);
   const y = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale;

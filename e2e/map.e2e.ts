@@ -1,12 +1,14 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, storedSettings, test } from './fixtures';
-import { recordSpeech, spoken } from './speech-engine';
+import { endSpeech, recordSpeech, spoken } from './speech-engine';
 
 // On the Île de la Cité, inside the first view.
 const WALKER = { latitude: 48.8553, longitude: 2.3485 };
 const markers = (page: Page, image: string) =>
   page.locator(`app-story-map .leaflet-marker-icon[src$="${image}"]`);
+const groups = (page: Page) =>
+  page.locator('app-story-map .leaflet-marker-icon[alt$=" points ici"]');
 
 async function storedPosition(page: Page) {
   return (await storedSettings(page))['MAP_POSITION'] as
@@ -16,13 +18,33 @@ async function storedPosition(page: Page) {
 test('the map opens on Paris with markers and groups', async ({ page }) => {
   await page.goto('/map');
   await expect(markers(page, 'target.png').first()).toBeVisible();
-  await expect(markers(page, 'many.png').first()).toBeVisible();
+  await expect(groups(page).first()).toBeVisible();
   await expect(page.locator('.leaflet-control-attribution')).toHaveText(
     "© les contributeurs d'OpenStreetMap",
   );
   await expect(page.locator('.story-locate')).toHaveCount(0);
-  // A view that has not moved saves nothing.
-  expect(await storedPosition(page)).toBeUndefined();
+});
+
+test.describe('a map left alone', () => {
+  const stored = JSON.stringify({ lat: 48.8606, lng: 2.3376, zoom: 16 });
+  for (const [name, values] of [
+    ['saves no position', {}],
+    ['leaves the stored position as it was', { MAP_POSITION: stored }],
+  ] as const) {
+    test.describe(name, () => {
+      test.use({ stored: values });
+
+      test('while the points and their texts arrive', async ({ page }) => {
+        await page.goto('/map');
+        await expect(markers(page, 'target.png').first()).toBeVisible();
+        // The texts come about a second after the first screen.
+        await page.waitForTimeout(3000);
+        expect(
+          await page.evaluate(() => localStorage.getItem('CapacitorStorage.MAP_POSITION')),
+        ).toBe(values.MAP_POSITION ?? null);
+      });
+    });
+  }
 });
 
 test.describe('zoomed out', () => {
@@ -31,8 +53,11 @@ test.describe('zoomed out', () => {
 
   test('a tap on a group zooms one level in', async ({ page }) => {
     await page.goto('/map');
-    const group = markers(page, 'many.png').first();
+    const group = groups(page).first();
     await expect(group).toHaveAttribute('alt', /^\d+ points ici$/);
+    // The icon shows the number its name says.
+    const [alt, src] = await group.evaluate((image: HTMLImageElement) => [image.alt, image.src]);
+    expect(decodeURIComponent(src).match(/>(\d+)<\/text>/)?.[1]).toBe(alt.split(' ')[0]);
     await group.click();
     await expect.poll(async () => (await storedPosition(page))?.zoom).toBe(14);
     await expect(page).toHaveURL(/\/map$/);
@@ -60,6 +85,32 @@ test.describe('with the walker in view', () => {
     await expect
       .poll(async () => (await storedPosition(page))?.lng, { timeout: 10_000 })
       .toBeCloseTo(next.longitude, 4);
+  });
+
+  test('the map goes on following the walker as the panel opens and a point is read', async ({
+    page,
+    context,
+  }) => {
+    await recordSpeech(page);
+    await page.goto('/map');
+    await page.locator('.story-locate').click({ timeout: 10_000 });
+    await expect
+      .poll(async () => (await storedPosition(page))?.lat)
+      .toBeCloseTo(WALKER.latitude, 4);
+    await page.locator('.story-open-panel').click();
+    await page.locator('app-story-map .story-point-speak').first().click();
+    await expect.poll(async () => (await spoken(page)).length).toBe(1);
+
+    const next = { latitude: 48.8575, longitude: 2.3445 };
+    await context.setGeolocation(next);
+    await expect
+      .poll(async () => (await storedPosition(page))?.lng, { timeout: 10_000 })
+      .toBeCloseTo(next.longitude, 4);
+    await endSpeech(page);
+    await context.setGeolocation(WALKER);
+    await expect
+      .poll(async () => (await storedPosition(page))?.lng, { timeout: 10_000 })
+      .toBeCloseTo(WALKER.longitude, 4);
   });
 
   test('the panel lists the nearest points with distances; a first tap selects, a second opens', async ({
@@ -141,7 +192,7 @@ test.describe('far away and zoomed out', () => {
 
   test('the map still shows, with the whole world and every point', async ({ page }) => {
     await page.goto('/map');
-    await expect(markers(page, 'many.png')).toHaveCount(1);
+    await expect(groups(page)).toHaveCount(1);
     await page.locator('.story-open-panel').click();
     await expect(page.locator('app-story-map .story-point-entry')).toHaveCount(20);
   });

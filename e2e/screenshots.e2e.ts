@@ -420,3 +420,23 @@ for (const [language, locale] of [
     });
   });
 }
+
+// Group markers with the number of their points, in normal and in large text.
+for (const large of [false, true]) {
+  test.describe(`group markers${large ? ' at 200 % text' : ''}`, () => {
+    test.use({ stored: { MAP_POSITION: JSON.stringify({ lat: 48.8566, lng: 2.3522, zoom: 14 }) } });
+
+    test('their numbers', async ({ page }) => {
+      if (large) {
+        await useLargeText(page);
+      }
+      await page.goto('/map');
+      await page
+        .locator('app-story-map .leaflet-marker-icon[alt$=" points ici"]')
+        .first()
+        .waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${dir}/map-groups${large ? '-large-text' : ''}.png` });
+    });
+  });
+}

@@ -30,7 +30,7 @@ test.describe('start-up', () => {
     });
   }
 
-  test("the start page names the map screen's scripts in a few files, asked for at once", async ({
+  test("the start page names all the map screen's scripts in a few files, asked for at once", async ({
     page,
   }) => {
     const html = readFileSync('dist/e2e/browser/index.html', 'utf8');
@@ -44,6 +44,16 @@ test.describe('start-up', () => {
     await page.goto('/about');
     await expect(page.locator('app-story-about')).toBeVisible();
     expect(named.filter((file) => !asked.includes(file))).toEqual([]);
+
+    // The map then opens without a script of its own left to fetch.
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    asked.length = 0;
+    await page.evaluate(() => document.querySelector('ion-menu')?.open());
+    await page.locator('ion-menu ion-item').first().click();
+    await expect(page.locator('app-story-map .leaflet-marker-icon').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked.filter((file) => file.endsWith('.js'))).toEqual([]);
   });
 
   test('the menu entry Map leaves no screen behind it', async ({ page }) => {

@@ -32,7 +32,6 @@ const renders = [
     'src/assets/img/photos-heard.png',
     72,
   ],
-  ['src/assets/img/many-marker.svg', 'src/assets/img/many.png', 72],
   ['src/assets/img/select-marker.svg', 'src/assets/img/select.png', 72],
   ['src/assets/img/geoloc-marker.svg', 'src/assets/img/geoloc.png', 72],
   ['src/assets/img/speech-marker.svg', 'src/assets/img/speech.png', 72],

@@ -33,6 +33,7 @@ const TILES = {
   today: tiles([OPENSTREETMAP_CONTRIBUTORS]),
   plan: tiles([{ name: 'GeoHistoricalData (EHESS)', url: 'https://geohistoricaldata.org/' }]),
 };
+const handMoves: Location[] = [];
 
 const harness = {
   open(position: Location & { zoom: number }): void {
@@ -45,6 +46,7 @@ const harness = {
     );
     map.onMoveEnd(() => moveEnds.push(map!.center()));
     map.onResize((size) => resizes.push(size));
+    map.onMoveByHand(() => handMoves.push(map!.center()));
   },
   /** The index of the new marker. */
   marker(name: string, location: Location, zIndexOffset?: number): number {
@@ -87,6 +89,7 @@ const harness = {
   moveEnds,
   resizes,
   taps,
+  handMoves,
 };
 
 (window as unknown as { harness: typeof harness }).harness = harness;

@@ -31,21 +31,24 @@ export class FakeMapMarker implements MapMarker {
 }
 
 /**
- * A map of a fixed pixel size in Web Mercator. Moves take effect at once; their
- * move-end reports wait for `settle()`, as a real map reports after its animation.
+ * A map of a fixed pixel size in Web Mercator. Moves take effect at once, or at their end
+ * after `holdMoves()`; their move-end reports wait for `settle()`, as a real map reports
+ * after its animation.
  */
 export class FakeSlippyMap implements SlippyMap {
   readonly markers: FakeMapMarker[] = [];
   readonly tiles: TileConfig[] = [];
   baseTiles: TileConfig | undefined;
   tilesOpacity = 1;
-  sizeChecks = 0;
   /** Positions the app moved the map to in one zoom and pan. */
   readonly views: Location[] = [];
   private location: Location;
   private level: number;
-  private pendingMoveEnds = 0;
+  /** The app's moves not yet reported, each with what is left of it to do. */
+  private readonly pendingMoves: (() => void)[] = [];
+  private movesHeld = false;
   private readonly moveEndHandlers: (() => void)[] = [];
+  private readonly handMoveHandlers: (() => void)[] = [];
   private readonly resizeHandlers: ((size: Size) => void)[] = [];
 
   constructor(
@@ -77,28 +80,27 @@ export class FakeSlippyMap implements SlippyMap {
   }
 
   setZoom(zoom: number): void {
-    this.level = zoom;
-    this.pendingMoveEnds++;
+    this.appMove(() => (this.level = zoom));
   }
 
   panTo(location: Location): void {
-    this.location = { lat: location.lat, lng: location.lng };
-    this.pendingMoveEnds++;
+    this.appMove(() => (this.location = { lat: location.lat, lng: location.lng }));
   }
 
   setView(location: Location, zoom: number): void {
     this.views.push({ lat: location.lat, lng: location.lng });
-    this.location = { lat: location.lat, lng: location.lng };
-    this.level = zoom;
-    this.pendingMoveEnds++;
+    this.appMove(() => {
+      this.location = { lat: location.lat, lng: location.lng };
+      this.level = zoom;
+    });
   }
 
   onMoveEnd(handler: () => void): void {
     this.moveEndHandlers.push(handler);
   }
 
-  invalidateSize(): void {
-    this.sizeChecks++;
+  onMoveByHand(handler: () => void): void {
+    this.handMoveHandlers.push(handler);
   }
 
   onResize(handler: (size: Size) => void): void {
@@ -125,6 +127,7 @@ export class FakeSlippyMap implements SlippyMap {
 
   destroy(): void {
     this.moveEndHandlers.length = 0;
+    this.handMoveHandlers.length = 0;
     this.resizeHandlers.length = 0;
   }
 
@@ -134,23 +137,40 @@ export class FakeSlippyMap implements SlippyMap {
     this.resizeHandlers.forEach((handler) => handler(pixels));
   }
 
-  /** A move by the user, reported at once. */
+  /** A move by the user's hand, reported at once; it cuts short the app's held moves. */
   userMove(location: Location, zoom = this.level): void {
+    this.handMoveHandlers.forEach((handler) => handler());
+    this.pendingMoves.fill(() => undefined);
     this.location = { lat: location.lat, lng: location.lng };
     this.level = zoom;
     this.moveEnd();
   }
 
+  /** From now on the app's moves reach their target only when they are reported. */
+  holdMoves(): void {
+    this.movesHeld = true;
+  }
+
   /** Sends the move-end reports of the moves made so far, one by one. */
   settle(): void {
-    while (this.pendingMoveEnds > 0) {
-      this.pendingMoveEnds--;
+    let move: (() => void) | undefined;
+    while ((move = this.pendingMoves.shift())) {
+      move();
       this.moveEnd();
     }
   }
 
   onMapMarkers(): FakeMapMarker[] {
     return this.markers.filter((marker) => marker.onMap);
+  }
+
+  private appMove(move: () => void): void {
+    if (this.movesHeld) {
+      this.pendingMoves.push(move);
+    } else {
+      move();
+      this.pendingMoves.push(() => undefined);
+    }
   }
 
   private moveEnd(): void {

@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RemadeWithDirective } from './remade-with.directive';
 
 /**
  * Ionic's back button with a translated name. Ionic copies the name to its inner button
@@ -8,11 +9,13 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'app-story-back-button',
-  imports: [IonBackButton, TranslatePipe],
+  imports: [IonBackButton, RemadeWithDirective, TranslatePipe],
   template: `
-    @for (label of ['back_button_label' | translate]; track label) {
-      <ion-back-button [defaultHref]="defaultHref()" [attr.aria-label]="label"></ion-back-button>
-    }
+    <ion-back-button
+      *appRemadeWith="'back_button_label' | translate"
+      [defaultHref]="defaultHref()"
+      [attr.aria-label]="'back_button_label' | translate"
+    ></ion-back-button>
   `,
 })
 export class StoryBackButtonComponent {

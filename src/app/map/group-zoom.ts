@@ -45,9 +45,10 @@ export class GroupZoom {
   }
 
   /**
-   * Makes the second move in place of the redisplay that ends the zoom. True when it
-   * took the redisplay's place: the pan's end redisplays; false when there was nothing
-   * to do, or no pan was needed, and the redisplay goes on.
+   * Given each move-end report, the first after `start` being the zoom's end: makes the
+   * second move in place of that report's redisplay. True when it did: the pan's end
+   * redisplays; false when there was nothing to do, or no pan was needed, and the
+   * redisplay goes on.
    */
   takeTurn(): boolean {
     const pending = this.pending;

@@ -27,6 +27,9 @@ export class LeafletSlippyMap implements SlippyMap {
   /** Each image is made into a marker icon once and reused. */
   private readonly icons = new Map<string, L.Icon>();
   private readonly resizeHandlers: ((size: Size) => void)[] = [];
+  private readonly handMoveHandlers: (() => void)[] = [];
+  /** In a call that moves the map for the app: a move that starts outside one is the walker's. */
+  private appMoving = false;
   private readonly sizeWatch: ResizeObserver;
   /** A size change met during an animation waits for its end, which it would cut short. */
   private moving = false;
@@ -53,21 +56,29 @@ export class LeafletSlippyMap implements SlippyMap {
       // The element's own size is watched below: a window's size says nothing of a hidden page.
       trackResize: false,
     });
-    this.map.on('movestart', () => (this.moving = true));
+    this.map.on('movestart', () => {
+      this.moving = true;
+      // The app's own animated zoom starts a frame after its call.
+      if (!this.appMoving && !this.zooming) {
+        this.movedByHand();
+      }
+    });
     this.map.on('zoomend', () => {
       this.zooming = false;
       const move = this.afterZoom;
       this.afterZoom = undefined;
-      move?.();
+      if (move) {
+        this.byApp(move);
+      }
     });
     this.map.on('moveend', () => {
       this.moving = false;
       if (this.resizeAfterMove) {
         this.resizeAfterMove = false;
-        this.adjustSize();
+        this.invalidateSize();
       }
     });
-    this.sizeWatch = new ResizeObserver(() => this.adjustSize());
+    this.sizeWatch = new ResizeObserver(() => this.invalidateSize());
     this.sizeWatch.observe(element);
     this.map.attributionControl.setPrefix(false);
     // Attribution links leave the app rather than replace it.
@@ -128,8 +139,29 @@ export class LeafletSlippyMap implements SlippyMap {
     this.map.on('moveend', handler);
   }
 
+  onMoveByHand(handler: () => void): void {
+    this.handMoveHandlers.push(handler);
+  }
+
+  /** Also told by the watch on the element's size. */
   invalidateSize(): void {
-    this.map.invalidateSize({ animate: true, pan: true });
+    const width = this.element.clientWidth;
+    const height = this.element.clientHeight;
+    if (!width || !height) {
+      return;
+    }
+    if (this.moving) {
+      this.resizeAfterMove = true;
+      return;
+    }
+    const before = this.map.getSize();
+    // Leaflet would forget its centre all the same, and give it back rounded to the pixel.
+    if (before.x === width && before.y === height) {
+      return;
+    }
+    this.map.invalidateSize({ pan: true });
+    const size = this.size();
+    this.resizeHandlers.forEach((handler) => handler(size));
   }
 
   onResize(handler: (size: Size) => void): void {
@@ -198,23 +230,16 @@ export class LeafletSlippyMap implements SlippyMap {
     if (this.zooming) {
       this.afterZoom = move;
     } else {
-      move();
+      this.byApp(move);
     }
   }
 
-  private adjustSize(): void {
-    if (!this.element.clientWidth || !this.element.clientHeight) {
-      return;
-    }
-    if (this.moving) {
-      this.resizeAfterMove = true;
-      return;
-    }
-    const before = this.map.getSize();
-    this.map.invalidateSize({ pan: true });
-    if (!this.map.getSize().equals(before)) {
-      const size = this.size();
-      this.resizeHandlers.forEach((handler) => handler(size));
+  private byApp(move: () => void): void {
+    this.appMoving = true;
+    try {
+      move();
+    } finally {
+      this.appMoving = false;
     }
   }
 
@@ -227,6 +252,10 @@ export class LeafletSlippyMap implements SlippyMap {
     control.removeAttribution(layer.options.attribution ?? '');
     layer.options.attribution = this.attribution(config);
     control.addAttribution(layer.options.attribution);
+  }
+
+  private movedByHand(): void {
+    this.handMoveHandlers.forEach((handler) => handler());
   }
 
   private addTileLayer(config: TileConfig, options: L.TileLayerOptions): L.TileLayer {

@@ -15,6 +15,19 @@ export class MapPosition {
     return JSON.stringify(a) === JSON.stringify(b);
   }
 
+  /**
+   * Whether two positions show the same view to the pixel of a 256-pixel tile: a slippy
+   * map gives back a centre it has moved to, or kept through a size change, rounded to one.
+   */
+  static samePlace(a: MapPosition, b: MapPosition): boolean {
+    const pixel = 360 / (256 * 2 ** a.zoom);
+    return (
+      a.zoom === b.zoom &&
+      Math.abs(a.lng - b.lng) < pixel &&
+      Math.abs(a.lat - b.lat) < pixel * Math.cos((a.lat * Math.PI) / 180)
+    );
+  }
+
   /** A stored value the map can show: finite numbers within the ranges of the map. */
   static isValid(value: unknown): value is MapPosition {
     if (typeof value !== 'object' || value === null) {

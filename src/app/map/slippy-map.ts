@@ -39,11 +39,11 @@ export interface SlippyMap {
   setView(location: Location, zoom: number): void;
   /** Reported after every change of centre or zoom, by the user or by the app. */
   onMoveEnd(handler: () => void): void;
-  /** The element's size may have changed: adjust, keeping the geographic centre. */
-  invalidateSize(): void;
+  /** Reported when the walker starts moving the map by hand: a drag, a pinch, a zoom of theirs. */
+  onMoveByHand(handler: () => void): void;
   /**
-   * Reported once the map has taken a new size of its element, keeping its geographic
-   * centre; not while the element is hidden and measures nothing.
+   * Reported once the map has taken a new size of its element, which it watches, keeping
+   * its geographic centre; not while the element is hidden and measures nothing.
    */
   onResize(handler: (size: Size) => void): void;
   /** Replaces the background tiles, without moving the map. */

@@ -3,7 +3,7 @@ import { provideMapTesting } from '../../testing/provide-map-testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { FakeGeolocation, FakeSpeech, settle } from '../../testing/fake-platform';
-import { FakeSlippyMap } from '../../testing/fake-slippy-map';
+import { FakeMapMarker, FakeSlippyMap } from '../../testing/fake-slippy-map';
 import { StoryLocaleService } from '../core/story-locale.service';
 import { GeolocationAdapter } from '../platform/geolocation-adapter';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -14,9 +14,9 @@ import { InterestPointsList } from '../points/interest-points-list';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
 import { StoryHistoryService } from '../reading/story-history.service';
+import { groupIcon } from './map-icons';
 import { MapPosition } from './map-position';
 import { LOCATION_TICK_MS } from './story-geolocation.service';
-import { SIZE_ADJUSTMENT_DELAY_MS } from './panel-sizing';
 import { StoryMapComponent } from './story-map.component';
 import { StoryMapService } from './story-map.service';
 import { TileKey } from './tile-config';
@@ -95,14 +95,16 @@ describe('StoryMapComponent', () => {
       .onMapMarkers()
       .filter((marker) => marker.options.label === point.name && !marker.options.zIndexOffset);
   const iconsOnMap = () => map.onMapMarkers().map((marker) => marker.options.icon.fileName);
+  const isGroup = (marker: FakeMapMarker) =>
+    marker.options.icon.fileName.startsWith('data:image/svg+xml');
 
   it('groups points whose icons would overlap, and separates them when zoomed in', async () => {
     const a = addPoint(panels, 'A', near(0));
     const b = addPoint(panels, 'B', near(20, 20));
     const alone = addPoint(pictures, 'C', near(-600));
     await open();
-    expect(iconsOnMap().sort()).toEqual(['assets/img/many.png', 'assets/img/photos.png']);
-    const group = map.onMapMarkers().find((m) => m.options.icon.fileName === 'assets/img/many.png');
+    expect(iconsOnMap().sort()).toEqual(['assets/img/photos.png', groupIcon(2).fileName]);
+    const group = map.onMapMarkers().find(isGroup);
     expect(group?.options.location).toEqual(a.location);
     expect(group?.options.label).toBe('2 points ici');
     expect(ownMarker(alone)).toHaveLength(1);
@@ -110,7 +112,7 @@ describe('StoryMapComponent', () => {
     map.userMove(CENTER, 19);
     expect(ownMarker(a)).toHaveLength(1);
     expect(ownMarker(b)).toHaveLength(1);
-    expect(iconsOnMap()).not.toContain('assets/img/many.png');
+    expect(map.onMapMarkers().some(isGroup)).toBe(false);
     // Own markers are made once and reused.
     map.userMove(CENTER, 15);
     map.userMove(CENTER, 19);
@@ -131,8 +133,7 @@ describe('StoryMapComponent', () => {
         ];
       };
       const before = fraction();
-      map.onMapMarkers().find((m) => m.options.icon.fileName === 'assets/img/many.png')!.options
-        .onTap!();
+      map.onMapMarkers().find(isGroup)!.options.onTap!();
       expect(map.zoom()).toBe(16);
       map.settle();
       map.settle();
@@ -141,6 +142,29 @@ describe('StoryMapComponent', () => {
       expect(after[1]).toBeCloseTo(before[1], 3);
       expect(navigated).toEqual([]);
       expect(view).toBeTruthy();
+    });
+
+    it('makes its second move at the end of its zoom, not at a redisplay during it', async () => {
+      const a = addPoint(panels, 'A', near(900, -300));
+      addPoint(panels, 'B', near(930, -290));
+      const { registry } = await open();
+      const before = map.center();
+      const screenY = () => {
+        const nw = map.northWest();
+        return (a.location.lat - nw.lat) / (map.southEast().lat - nw.lat);
+      };
+      const y = screenY();
+      map.holdMoves();
+      map.onMapMarkers().find(isGroup)!.options.onTap!();
+      TestBed.inject(PoiReadService)
+        .readPoint(a.id)
+        .catch(() => undefined);
+      registry.updateListPoints(panels.id);
+      expect(map.center()).toEqual(before);
+      map.settle();
+      map.settle();
+      expect(map.zoom()).toBe(16);
+      expect(screenY()).toBeCloseTo(y, 3);
     });
 
     it.each([
@@ -155,8 +179,7 @@ describe('StoryMapComponent', () => {
         BackgroundTiles: JSON.stringify(tiles),
         MAP_POSITION: JSON.stringify({ ...CENTER, zoom }),
       });
-      map.onMapMarkers().find((m) => m.options.icon.fileName === 'assets/img/many.png')!.options
-        .onTap!();
+      map.onMapMarkers().find(isGroup)!.options.onTap!();
       // Panels come before pictures in the points map.
       expect(navigated).toEqual([`/list/${a.id}*${c.id}*${b.id}`]);
       expect(map.zoom()).toBe(zoom);
@@ -249,6 +272,89 @@ describe('StoryMapComponent', () => {
     expect(map.center()).toEqual(near(900));
   });
 
+  describe('following the walker', () => {
+    type Walk = Awaited<ReturnType<typeof following>>;
+
+    /** The map follows the walker, whose first position is 200 m south of A. */
+    async function following() {
+      const a = addPoint(panels, 'A', near(0));
+      addPoint(panels, 'B', near(-250));
+      addPoint(panels, 'C', near(-230, 20));
+      const opened = await open();
+      const device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;
+      const walkTo = (place: { lat: number; lng: number }) => {
+        device.moveTo(place.lat, place.lng);
+        vi.advanceTimersByTime(LOCATION_TICK_MS);
+        map.settle();
+      };
+      walkTo(near(-200));
+      map.userMove(near(500));
+      opened.view.center();
+      map.settle();
+      expect(map.center()).toEqual(near(-200));
+      return { ...opened, a, walkTo };
+    }
+
+    const follows = (walk: Walk) => {
+      walk.walkTo(near(-300));
+      const first = map.center();
+      walk.walkTo(near(-400));
+      return [first, map.center()];
+    };
+
+    it.each([
+      [
+        'a reading starts and ends',
+        async ({ a }: Walk) => {
+          TestBed.inject(PoiReadService)
+            .readPoint(a.id)
+            .catch(() => undefined);
+          await settle();
+          (TestBed.inject(SpeechAdapter) as FakeSpeech).last?.finish();
+          await settle();
+        },
+      ],
+      ['the texts arrive', async ({ registry }: Walk) => registry.updateListPoints(panels.id)],
+      ['the map takes another size', async () => map.resize({ width: 640, height: 360 })],
+      [
+        'a point is selected in the panel',
+        async ({ view, a }: Walk) => {
+          TestBed.inject(StoryMapService).displayPointsList = true;
+          view.selectPoint(a.id);
+        },
+      ],
+    ])('goes on when %s', async (_, disturb) => {
+      const walk = await following();
+      await disturb(walk);
+      map.settle();
+      expect(follows(walk)).toEqual([near(-300), near(-400)]);
+    });
+
+    it.each([
+      ['a drag', () => map.userMove(near(900))],
+      ['a pinch', () => map.userMove(near(-150), 17)],
+      [
+        'a tap on a group, which zooms in',
+        () => map.onMapMarkers().find(isGroup)!.options.onTap!(),
+      ],
+      [
+        'a point shown from the search',
+        ({ view, a }: Walk) => {
+          TestBed.inject(StoryMapService).displayPointsList = true;
+          view.focusPoint(a.id);
+        },
+      ],
+    ])('ends with %s', async (_, move: (walk: Walk) => void) => {
+      const walk = await following();
+      move(walk);
+      map.settle();
+      map.settle();
+      const moved = map.center();
+      expect(moved).not.toEqual(near(-200));
+      expect(follows(walk)).toEqual([moved, moved]);
+    });
+  });
+
   it('saves each move, and moves once to the stored position read after it opened', async () => {
     addPoint(panels, 'A');
     const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
@@ -266,6 +372,58 @@ describe('StoryMapComponent', () => {
     map.settle();
     expect(map.views).toHaveLength(1);
     expect(store.parsed('MAP_POSITION')).toEqual({ ...near(300), zoom: 15 });
+  });
+
+  describe('a point shown from the search', () => {
+    async function showing() {
+      const far = addPoint(panels, 'Loin', near(3000, 2000));
+      addPoint(panels, 'Ici', near(0));
+      const opened = await open();
+      TestBed.inject(StoryMapService).displayPointsList = true;
+      map.holdMoves();
+      opened.view.focusPoint(far.id);
+      return { ...opened, far };
+    }
+    const selectedMarkers = () =>
+      map.onMapMarkers().filter((marker) => marker.options.zIndexOffset === 1000);
+
+    it('stays selected through redisplays made before the map reaches it', async () => {
+      const { registry, far } = await showing();
+      registry.updateListPoints(panels.id);
+      TestBed.inject(PoiReadService)
+        .readPoint(far.id)
+        .catch(() => undefined);
+      map.settle();
+      expect(map.center()).toEqual(far.location);
+      expect(selectedMarkers().map((marker) => marker.options.label)).toEqual(['Loin']);
+    });
+
+    it('is let go when the walker takes the map elsewhere before it is reached', async () => {
+      const { registry, far } = await showing();
+      map.userMove(near(100));
+      registry.updateListPoints(panels.id);
+      map.settle();
+      map.userMove(far.location);
+      expect(selectedMarkers()).toEqual([]);
+    });
+  });
+
+  it('stores no position within a pixel of the stored one', async () => {
+    addPoint(panels, 'A');
+    const stored = { lat: 48.8606, lng: 2.3376, zoom: 16 };
+    const { registry } = await open({ MAP_POSITION: JSON.stringify(stored) });
+    map.settle();
+    const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    const written = () => store.values.get('MAP_POSITION');
+    // A pixel at zoom 16 is 2.15e-5 degrees of longitude, 1.41e-5 of latitude here.
+    map.userMove({ lat: stored.lat + 1.3e-5, lng: stored.lng - 2e-5 });
+    registry.updateListPoints(panels.id);
+    expect(written()).toBe(JSON.stringify(stored));
+    const beyond = { lat: stored.lat, lng: stored.lng + 2.2e-5 };
+    map.userMove(beyond);
+    expect(store.parsed('MAP_POSITION')).toEqual({ ...beyond, zoom: 16 });
+    map.userMove(beyond, 15);
+    expect(store.parsed('MAP_POSITION')).toEqual({ ...beyond, zoom: 15 });
   });
 
   it('removes the markers of a hidden list at once, in view or not', async () => {
@@ -289,16 +447,16 @@ describe('StoryMapComponent', () => {
     expect(iconsOnMap()).toEqual(['assets/img/target.png']);
   });
 
-  it('clears the selection when the panel closes, and adjusts to its size 50 ms later', async () => {
+  it('clears the selection when the panel closes, its marker going once the map is resized', async () => {
     const a = addPoint(panels, 'A');
     const { view } = await open();
     const service = TestBed.inject(StoryMapService);
     service.displayPointsList = true;
+    map.resize({ width: 360, height: 352 });
     view.selectPoint(a.id);
     service.displayPointsList = false;
-    expect(map.sizeChecks).toBe(0);
-    vi.advanceTimersByTime(SIZE_ADJUSTMENT_DELAY_MS);
-    expect(map.sizeChecks).toBe(2);
+    map.resize({ width: 360, height: 640 });
+    expect(map.onMapMarkers().filter((m) => m.options.zIndexOffset === 1000)).toEqual([]);
     view.selectPoint(a.id);
     expect(navigated).toEqual([]);
   });
@@ -334,8 +492,7 @@ describe('StoryMapComponent', () => {
       addPoint(panels, `B${i}`, near(200 * i + 20, 20));
     }
     await open();
-    const groups = () =>
-      map.markers.filter((marker) => marker.options.icon.fileName === 'assets/img/many.png');
+    const groups = () => map.markers.filter(isGroup);
     for (let north = 0; north <= 3000; north += 100) {
       map.userMove(near(north));
     }
@@ -372,9 +529,8 @@ describe('StoryMapComponent', () => {
     expect([...ownMarker(c), ...ownMarker(d)]).toHaveLength(2);
   });
 
-  it('leaves the walker and the size alone once destroyed', async () => {
+  it('leaves the walker alone once destroyed', async () => {
     const { fixture } = await open();
-    TestBed.inject(StoryMapService).displayPointsList = true;
     fixture.destroy();
     const device = TestBed.inject(GeolocationAdapter) as FakeGeolocation;
     device.moveTo(CENTER.lat, CENTER.lng);
@@ -382,7 +538,6 @@ describe('StoryMapComponent', () => {
     expect(map.markers.some((m) => m.options.icon.fileName === 'assets/img/geoloc.png')).toBe(
       false,
     );
-    expect(map.sizeChecks).toBe(0);
   });
 
   it('swaps the tiles of another background without moving the map', async () => {

@@ -20,9 +20,7 @@ import { StoryInterestPointsService } from '../points/story-interest-points.serv
 import { PoiReadService } from '../reading/poi-read.service';
 import { type Corners, largestIcon, mapDisplay } from './map-display';
 import { GroupZoom, opensAsList } from './group-zoom';
-import { GEOLOC_ICON, GROUP_ICON, READING_ICON, SELECTED_POINT_ICON } from './map-icons';
 import { MapPosition } from './map-position';
-import { PanelSizing } from './panel-sizing';
 import { PointIndex } from './point-index';
 import type { SlippyMap } from './slippy-map';
 import { SLIPPY_MAP_FACTORY } from './slippy-map-factory';
@@ -56,11 +54,6 @@ const FOCUS_ZOOM = 17;
   styleUrl: './story-map.component.scss',
 })
 export class StoryMapComponent implements AfterViewInit, OnDestroy {
-  static readonly groupIconDefintion = GROUP_ICON;
-  static readonly selectedPointIconDefintion = SELECTED_POINT_ICON;
-  static readonly geolocIconDefintion = GEOLOC_ICON;
-  static readonly readingIconDefintion = READING_ICON;
-
   private readonly registry = inject(StoryInterestPointsService);
   private readonly mapService = inject(StoryMapService);
   private readonly reader = inject(PoiReadService);
@@ -86,7 +79,8 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
   /** The view's corners at the last redisplay. */
   private corners: Corners = { northWest: { lat: 0, lng: 0 }, southEast: { lat: 0, lng: 0 } };
   private readonly groupZoom = new GroupZoom();
-  private readonly panelSizing = new PanelSizing(() => this.map);
+  /** A point the map is moving to: selected, though out of view until the move brings it. */
+  private centring: string | undefined;
   protected readonly heard = (point: InterestPoint) => this.markers.heard(point);
 
   constructor() {
@@ -125,7 +119,8 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
       group: (pointIds) => this.clickGroupMarker(pointIds),
     });
     this.displayStories();
-    map.onMoveEnd(() => this.displayStories());
+    map.onMoveEnd(() => this.moved());
+    map.onMoveByHand(() => (this.centring = undefined));
     map.onResize((size) => {
       this.mapSize = size;
       this.displayStories();
@@ -134,7 +129,6 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.panelSizing.stop();
     this.map?.destroy();
   }
 
@@ -152,12 +146,11 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     if (!this.points.get(id) || !this.map) {
       return;
     }
-    if (this.displayList()) {
-      this.centreOn(id);
-    } else {
-      this.panelSizing.afterNextAdjustment(() => this.centreOn(id));
+    if (!this.displayList()) {
+      // The map gives the panel its room at the end of the move, keeping its centre.
       this.mapService.displayPointsList = true;
     }
+    this.centreOn(id);
   }
 
   /** The locate button: centre on the walker and follow them. */
@@ -171,6 +164,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
       return;
     }
     this.selectedPointId.set(id);
+    this.centring = undefined;
     this.displayStories();
   }
 
@@ -201,25 +195,24 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     if (opensAsList(locations, zoom, this.mapService.tilesConfig.maxZoom)) {
       this.nav.navigateForward(['/list', pointIds.join('*')]).catch(() => undefined);
     } else {
+      this.walker.stop();
       this.groupZoom.start(map, zoom + 1, locations[0], this.corners);
     }
   }
 
   /** Brings the whole map up to date. */
   private displayStories(): void {
-    this.walker.redisplayed();
     const map = this.map;
     // A hidden map measures nothing; it is redisplayed when it takes its size again.
     if (!map || !this.mapSize.width || !this.mapSize.height) {
       return;
     }
-    if (this.groupZoom.takeTurn()) {
-      return;
-    }
     const center = map.center();
     const position = new MapPosition(center.lat, center.lng, map.zoom());
     this.mapPosition.set(position);
-    this.mapService.mapPosition = position;
+    if (!MapPosition.samePlace(position, this.mapService.mapPosition)) {
+      this.mapService.mapPosition = position;
+    }
     this.corners = { northWest: map.northWest(), southEast: map.southEast() };
     const display = mapDisplay({
       center,
@@ -231,8 +224,16 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
       readingPointId: this.readingPointId,
     });
     this.orderPoints.set(display.orderPoints);
-    this.selectedPointId.set(display.selectedPoint?.id);
+    this.centring = display.selectedPoint ? undefined : this.centring;
+    this.selectedPointId.set(display.selectedPoint?.id ?? this.centring);
     this.markers.show(display);
+  }
+
+  /** Redisplays the map where it has moved, unless the end of a zoom towards a group moves it on. */
+  private moved(): void {
+    if (!this.groupZoom.takeTurn()) {
+      this.displayStories();
+    }
   }
 
   private centreOn(id: string): void {
@@ -242,6 +243,8 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
       return;
     }
     this.selectedPointId.set(id);
+    this.centring = id;
+    this.walker.stop();
     // Its move-end report redisplays, even where the map already is.
     map.setView(point.location, Math.max(map.zoom(), FOCUS_ZOOM));
   }
@@ -256,7 +259,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     this.displayList.set(display);
     if (!display) {
       this.selectedPointId.set(undefined);
+      this.centring = undefined;
     }
-    this.panelSizing.adjust();
   }
 }

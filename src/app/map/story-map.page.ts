@@ -6,6 +6,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RemadeWithDirective } from '../core/remade-with.directive';
 import { StoryAnalytics } from '../core/story-analytics';
 import { StoryLocaleService } from '../core/story-locale.service';
 import type { ConfigurationOption } from '../configuration/configuration-option';
@@ -26,6 +27,7 @@ import { StoryPointsNoticeComponent } from './story-points-notice.component';
     IonMenuButton,
     IonTitle,
     IonContent,
+    RemadeWithDirective,
     TranslatePipe,
     StoryConfigurationComponent,
     StoryMapComponent,

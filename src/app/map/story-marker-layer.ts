@@ -7,7 +7,7 @@ import type { InterestPoint } from '../points/interest-point';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { StoryHistoryService } from '../reading/story-history.service';
 import type { MapDisplay } from './map-display';
-import { GROUP_ICON, READING_ICON, SELECTED_POINT_ICON } from './map-icons';
+import { READING_ICON, SELECTED_POINT_ICON, groupIcon } from './map-icons';
 import type { PointGroup } from './point-group';
 import type { MapMarker, SlippyMap } from './slippy-map';
 
@@ -33,6 +33,8 @@ interface GroupMarker {
   location: Location;
   pointIds: string[];
   label: string;
+  /** The number its icon shows. */
+  count: number;
   onMap: boolean;
 }
 
@@ -190,12 +192,13 @@ export class StoryMarkerLayer {
       location: group.location,
       pointIds: group.pointIds,
       label: this.groupLabel(group.pointIds.length),
+      count: group.pointIds.length,
       onMap: false,
       marker: undefined!,
     };
     entry.marker = this.map!.marker({
       location: group.location,
-      icon: GROUP_ICON,
+      icon: groupIcon(entry.count),
       label: entry.label,
       onTap: () => this.taps.group(entry.pointIds),
     });
@@ -208,6 +211,10 @@ export class StoryMarkerLayer {
       entry.marker.moveTo(group.location);
     }
     entry.pointIds = group.pointIds;
+    if (entry.count !== group.pointIds.length) {
+      entry.count = group.pointIds.length;
+      entry.marker.setIcon(groupIcon(entry.count));
+    }
     this.setGroupLabel(entry);
   }
 

@@ -9,7 +9,6 @@ import { InterestPoint } from '../points/interest-point';
 import { InterestPointsList } from '../points/interest-points-list';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { By } from '@angular/platform-browser';
-import { SIZE_ADJUSTMENT_DELAY_MS } from './panel-sizing';
 import { StoryMapComponent } from './story-map.component';
 import { StorySearchButtonComponent } from './story-search-button.component';
 import { StoryMapService } from './story-map.service';
@@ -140,14 +139,14 @@ describe('the search sheet', () => {
   ])('centres the map on the chosen point and selects it, the panel %s', async (_, panelOpen) => {
     const { fixture, search } = mapWithSearch();
     TestBed.inject(StoryMapService).displayPointsList = panelOpen;
-    await new Promise((resolve) => setTimeout(resolve, SIZE_ADJUSTMENT_DELAY_MS));
     answer = { data: church.id, role: 'focus' };
     await search();
-    // Once the panel has taken its room, whose adjustment would cut the move short.
-    await new Promise((resolve) => setTimeout(resolve, SIZE_ADJUSTMENT_DELAY_MS));
     expect(map.center()).toEqual(EUSTACHE);
     expect(map.zoom()).toBeGreaterThanOrEqual(17);
     map.settle();
+    // The panel's entries come in a chunk of their own.
+    fixture.detectChanges();
+    await settle();
     fixture.detectChanges();
     const selected = fixture.nativeElement.querySelector(
       '.story-point-entry img[src="assets/img/select.png"]',

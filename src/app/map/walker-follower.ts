@@ -7,7 +7,7 @@ import { StoryGeolocationService } from './story-geolocation.service';
 
 /**
  * The walker's marker, and following them: after the locate button each new position
- * pans the map there, until a move the app did not make for them.
+ * pans the map there, until the walker moves the map by hand or has it moved elsewhere.
  */
 @Injectable()
 export class WalkerFollower {
@@ -16,12 +16,12 @@ export class WalkerFollower {
   readonly lastLocation = signal<Location | undefined>(undefined);
   private map: SlippyMap | undefined;
   private marker: MapMarker | undefined;
-  private autoCenter = false;
-  private autoCenterActivation = false;
+  private following = false;
 
   /** Positions count from here on. */
   attach(map: SlippyMap): void {
     this.map = map;
+    map.onMoveByHand(() => this.stop());
     this.geolocation.location
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((location) => this.newLocation(location));
@@ -35,19 +35,14 @@ export class WalkerFollower {
     }
     const center = this.map.center();
     if (center.lat !== location.lat || center.lng !== location.lng) {
-      this.autoCenterActivation = true;
       this.map.panTo(location);
     }
-    this.autoCenter = true;
+    this.following = true;
   }
 
-  /** Every redisplay ends the following, but the one after the app's own pan to the walker. */
-  redisplayed(): void {
-    if (this.autoCenterActivation) {
-      this.autoCenterActivation = false;
-    } else {
-      this.autoCenter = false;
-    }
+  /** The map goes where the walker asked, away from them. */
+  stop(): void {
+    this.following = false;
   }
 
   private newLocation(location: Location): void {
@@ -58,7 +53,7 @@ export class WalkerFollower {
       this.marker = this.map.marker({ location, icon: GEOLOC_ICON });
       this.marker.addToMap();
     }
-    if (this.autoCenter) {
+    if (this.following) {
       this.center();
     }
   }
