@@ -16,6 +16,7 @@ const BACKGROUND_Z_INDEX = 2;
 export class LeafletSlippyMap implements SlippyMap {
   private readonly map: L.Map;
   private tileLayer: L.TileLayer | undefined;
+  private tilesConfig: TileConfig | undefined;
   private baseLayer: L.TileLayer | undefined;
   private baseConfig: TileConfig | undefined;
   private tilesOpacity = 1;
@@ -37,7 +38,7 @@ export class LeafletSlippyMap implements SlippyMap {
     private readonly element: HTMLElement,
     position: MapPosition,
     openOutside: (url: string) => void,
-    private readonly keptTiles: TileImageSource | undefined,
+    private keptTiles: TileImageSource | undefined,
   ) {
     this.map = L.map(element, {
       center: [position.lat, position.lng],
@@ -125,12 +126,33 @@ export class LeafletSlippyMap implements SlippyMap {
     this.resizeHandlers.push(handler);
   }
 
+  /** The same tiles again, from another copy of the catalogue too, are kept as they are. */
   setTiles(config: TileConfig): void {
+    if (this.tilesConfig && sameTiles(this.tilesConfig, config)) {
+      return;
+    }
+    this.tilesConfig = config;
     this.tileLayer?.remove();
     this.tileLayer = this.addTileLayer(config, {
       opacity: this.tilesOpacity,
       zIndex: BACKGROUND_Z_INDEX,
     });
+  }
+
+  /** Where kept tiles come from from now on; the tiles shown are read again from it. */
+  useTileSource(source: TileImageSource | undefined): void {
+    if (source === this.keptTiles) {
+      return;
+    }
+    this.keptTiles = source;
+    const tiles = this.tilesConfig;
+    const base = this.baseConfig;
+    this.tilesConfig = undefined;
+    this.baseConfig = undefined;
+    if (tiles) {
+      this.setTiles(tiles);
+    }
+    this.setBaseTiles(base);
   }
 
   setBaseTiles(config: TileConfig | undefined): void {
@@ -147,7 +169,7 @@ export class LeafletSlippyMap implements SlippyMap {
     this.tileLayer?.setOpacity(opacity);
   }
 
-  marker(options: MarkerOptions): MapMarker {
+  marker(options: MarkerOptions): LeafletMarker {
     const onTap = options.onTap;
     const marker = L.marker([options.location.lat, options.location.lng], {
       icon: this.icon(options.icon),
@@ -198,6 +220,11 @@ export class LeafletSlippyMap implements SlippyMap {
       return;
     }
     const before = this.map.getSize();
+    // Leaflet forgets the centre it was given on any call, and works it out again from
+    // rounded pixels: a map moved to another element of its size keeps its position.
+    if (before.x === this.element.clientWidth && before.y === this.element.clientHeight) {
+      return;
+    }
     this.map.invalidateSize({ pan: true });
     if (!this.map.getSize().equals(before)) {
       const size = this.size();
@@ -227,12 +254,17 @@ export class LeafletSlippyMap implements SlippyMap {
   }
 }
 
-class LeafletMarker implements MapMarker {
+export class LeafletMarker implements MapMarker {
   constructor(
     private readonly map: L.Map,
     private readonly marker: L.Marker,
     private readonly icon: (definition: IconDefinition) => L.Icon,
   ) {}
+
+  /** The marker's image while it is on the map. */
+  element(): HTMLElement | undefined {
+    return this.marker.getElement();
+  }
 
   addToMap(): void {
     this.marker.addTo(this.map);
@@ -271,6 +303,10 @@ function tileLayerOptions(config: TileConfig): L.TileLayerOptions {
       `© <a href="${escapeHtml(config.urlcredits)}">${escapeHtml(config.credits)}</a> ` +
       `<a href="${OPENSTREETMAP_SITE}">OpenStreetMap</a> contributors`,
   };
+}
+
+function sameTiles(a: TileConfig, b: TileConfig): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 function toLocation(latLng: L.LatLng): Location {

@@ -1,6 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
+import { FirstScreenTakeover } from './first-screen-takeover.service';
 import { LeafletSlippyMap } from './leaflet-slippy-map';
 import { TileCache } from './tile-cache';
 import type { MapPosition } from './map-position';
@@ -16,12 +17,15 @@ export const SLIPPY_MAP_FACTORY = new InjectionToken<SlippyMapFactory>('SlippyMa
     // On the web the service worker keeps the tiles seen (ngsw-config.json) and the map shows
     // plain addresses; the native shell runs no service worker and keeps them in IndexedDB.
     const tiles = inject(AppPlatform).code === 'web' ? undefined : inject(TileCache);
-    return (element, position) =>
-      new LeafletSlippyMap(
-        element,
-        position,
-        (url) => browser.open(url).catch(() => undefined),
-        tiles && ((address) => tiles.image(address)),
+    const firstScreen = inject(FirstScreenTakeover);
+    return (element, position) => {
+      const openOutside = (url: string) => browser.open(url).catch(() => undefined);
+      const source = tiles && ((address: string) => tiles.image(address));
+      // The map drawn before the app ran, when there is one, rather than a second one.
+      return (
+        firstScreen.adopt(element, openOutside, source) ??
+        new LeafletSlippyMap(element, position, openOutside, source)
       );
+    };
   },
 });
