@@ -1,15 +1,12 @@
 // Run after `ng build`: builds the start script that draws the map page's first screen before
 // the app runs, and Leaflet as a file of its own, which the start script and the app's map
 // chunk both import, so that the app takes over the very map the start script drew. The
-// start page asks for both, on the map page's paths only, from an inline script that its
-// Content-Security-Policy allows by its hash:
+// start page asks for them (start-page.ts):
 //   node scripts/run-ts.mjs scripts/first-screen/build-first-screen.ts [build folder] [configurations]
 import { build, type Plugin } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { FIRST_SCREEN_PATH } from '../../src/preboot/first-screen-page';
-import { withScriptHash } from '../policy/content-security-policy';
 import { replacements, replacing } from '../policy/file-replacements';
 
 const [folder = 'dist/ruelline', configurations = 'production'] = process.argv.slice(2);
@@ -101,22 +98,6 @@ const startCode = await bundle({
 const start = hashed('first-screen', startCode);
 writeFileSync(join(dir, start), startCode);
 
-// Leaflet is asked for with the start script, not after it.
-const loader =
-  `if(${FIRST_SCREEN_PATH}.test(location.pathname)){var d=document,l=d.createElement("link"),` +
-  `s=d.createElement("script");l.rel="modulepreload";l.href="${leaflet}";s.type="module";` +
-  `s.src="${start}";d.head.append(l,s)}`;
-const hash = `sha256-${createHash('sha256').update(loader).digest('base64')}`;
-const index = join(dir, 'index.html');
-const html = readFileSync(index, 'utf8');
-const before = html.match(/<link rel="preload"|<\/head>/)?.[0];
-if (!before) {
-  throw new Error(`no head in ${index}`);
-}
-writeFileSync(
-  index,
-  withScriptHash(html.replace(before, `<script>${loader}</script>${before}`), hash),
-);
 const kib = (code: string) => (code.length / 1024).toFixed(0);
 console.log(
   `first screen: ${start} (${kib(startCode)} KiB), ${leaflet} (${kib(leafletCode)} KiB), ` +

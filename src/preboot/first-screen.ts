@@ -6,7 +6,11 @@ import { createTileCatalogue } from '../app/map/tile-catalogue';
 import type { InterestPoint } from '../app/points/interest-point';
 import { InterestPointsList } from '../app/points/interest-points-list';
 import { SHIPPED_LISTS } from '../app/points/shipped-lists';
-import { firstScreenTaken, publishFirstScreen } from '../app/platform/first-screen-handoff';
+import {
+  firstScreenTaken,
+  publishFirstScreen,
+  startApp,
+} from '../app/platform/first-screen-handoff';
 import { readFirstScreenSettings } from '../app/platform/first-screen-store';
 import { FirstScreenMarkers } from './first-screen-markers';
 import { firstScreenSettings, type FirstScreenSettings } from './first-screen-settings';
@@ -44,10 +48,10 @@ async function readJson(path: string): Promise<unknown> {
  * anything is missing (another page, settings that cannot be read, a file that fails) it
  * draws nothing, or takes away what it drew, and the app starts as it would without it.
  */
-function drawFirstScreen(): void {
+function drawFirstScreen(): Promise<void> {
   const stored = onMapPage() && !firstScreenTaken() ? readFirstScreenSettings() : undefined;
   if (!stored) {
-    return;
+    return Promise.resolve();
   }
   const settings = firstScreenSettings(stored, createTileCatalogue(DEFAULT_APP_SETTINGS));
   const texts = FIRST_SCREEN_TEXTS[settings.language];
@@ -56,9 +60,10 @@ function drawFirstScreen(): void {
   files.forEach((file) => file.catch(() => undefined));
   const shell = drawShell(texts);
   try {
-    drawMap(shell, settings, texts, files);
+    return drawMap(shell, settings, texts, files);
   } catch {
     shell.remove();
+    return Promise.resolve();
   }
 }
 
@@ -67,7 +72,7 @@ function drawMap(
   settings: FirstScreenSettings,
   texts: Texts,
   files: Map<string, Promise<unknown>>,
-): void {
+): Promise<void> {
   let openLink: ((url: string) => void) | undefined;
   let linkTapped: string | undefined;
   const map = new LeafletSlippyMap(
@@ -104,56 +109,69 @@ function drawMap(
   if (!publishFirstScreen(screen)) {
     map.destroy();
     shell.remove();
-    return;
+    return Promise.resolve();
   }
   // Should the app never take the screen over, it shows its own beneath.
   setTimeout(() => handedOver || shell.remove(), GIVE_UP_MS);
   // Building the points needs only the language in use.
   const locale = { currentLocale: settings.language } as StoryLocaleService;
-  Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)))
-    .then((contents) => {
-      if (handedOver) {
-        return;
-      }
-      const points = new Map<string, InterestPoint>();
-      const lists = SHIPPED_LISTS.map((shipped, index) => {
-        const list = new InterestPointsList(
-          shipped.id,
-          '',
-          '',
-          shipped.markerIcon,
-          '',
-          locale,
-          {},
-          shipped.heardMarkerIcon,
-        );
-        shipped.build(contents[index], list, locale);
-        if (!settings.hiddenLists.includes(list.id)) {
-          list.items.forEach((point) => points.set(point.id, point));
+  return (
+    Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)))
+      .then((contents) => {
+        if (handedOver) {
+          return;
         }
-        return list;
-      });
-      markers = new FirstScreenMarkers(
-        map,
-        points,
-        lists,
-        (count) => texts.group.replace('{{count}}', String(count)),
-        (location, element) => {
-          tap = location;
-          waiting?.classList.remove('rfs-waiting');
-          waiting = element;
-          waiting?.classList.add('rfs-waiting');
-        },
-      );
-      markers.draw();
-    })
-    // A file that cannot be read leaves the map without markers until the app draws its own.
-    .catch(() => undefined);
+        const points = new Map<string, InterestPoint>();
+        const lists = SHIPPED_LISTS.map((shipped, index) => {
+          const list = new InterestPointsList(
+            shipped.id,
+            '',
+            '',
+            shipped.markerIcon,
+            '',
+            locale,
+            {},
+            shipped.heardMarkerIcon,
+          );
+          shipped.build(contents[index], list, locale);
+          if (!settings.hiddenLists.includes(list.id)) {
+            list.items.forEach((point) => points.set(point.id, point));
+          }
+          return list;
+        });
+        markers = new FirstScreenMarkers(
+          map,
+          points,
+          lists,
+          (count) => texts.group.replace('{{count}}', String(count)),
+          (location, element) => {
+            tap = location;
+            waiting?.classList.remove('rfs-waiting');
+            waiting = element;
+            waiting?.classList.add('rfs-waiting');
+          },
+        );
+        markers.draw();
+      })
+      // A file that cannot be read leaves the map without markers until the app draws its own.
+      .catch(() => undefined)
+  );
+}
+
+/** Draws what it can, then lets the start page ask for the app's scripts. */
+function run(): void {
+  let drawn = Promise.resolve();
+  try {
+    drawn = drawFirstScreen();
+  } catch {
+    // Nothing drawn: the app starts as it would without this script.
+  }
+  drawn.then(startApp);
 }
 
 // The page's body may not be parsed yet when the script comes from a cache.
 if (document.body) {
-  drawFirstScreen();
+  run();
 } else {
-  document.addEventListener('DOMContentLoaded', drawFirstScreen, { once: true });
+  document.addEventListener('DOMContentLoaded', run, { once: true });
 }

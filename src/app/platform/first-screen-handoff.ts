@@ -68,3 +68,11 @@ export function takeFirstScreen(): FirstScreen | undefined {
 export function firstScreenTaken(): boolean {
   return slot().taken;
 }
+
+/**
+ * Asks for the app's scripts, which the start page holds back on the map's paths until the
+ * first screen is drawn, so that they do not compete with it; once.
+ */
+export function startApp(): void {
+  (globalThis as { ruellineStartApp?: () => void }).ruellineStartApp?.();
+}
