@@ -52,9 +52,11 @@ export default defineConfig({
     command: [
       'node scripts/run-ts.mjs scripts/data/places.ts',
       'NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production,e2e --output-path dist/e2e',
+      'node scripts/run-ts.mjs scripts/first-screen/build-first-screen.ts dist/e2e production,e2e',
       'node scripts/run-ts.mjs scripts/policy/derive-policy.ts dist/e2e production,e2e',
       'node scripts/merge-map-chunks.mjs dist/e2e/browser',
       'node scripts/preload-links.mjs dist/e2e/browser',
+      'node scripts/run-ts.mjs scripts/first-screen/start-page.ts dist/e2e',
       // The steps above rewrote built files: the service worker's hashes are taken again.
       'npx ngsw-config dist/e2e/browser ngsw-config.json',
       `node scripts/serve.mjs dist/e2e/browser ${port}`,

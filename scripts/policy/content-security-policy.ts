@@ -60,3 +60,15 @@ export function withSettingsHosts(html: string, settings: AppSettings): string {
   const derived = directives.map((entry) => entry.join(' ')).join('; ');
   return html.replace(POLICY, (_match, start: string, _old, end: string) => start + derived + end);
 }
+
+/** The page with an inline script's hash allowed by its policy's script-src. */
+export function withScriptHash(html: string, hash: string): string {
+  const policy = policyOf(html);
+  if (policy === undefined || sources(policy, 'script-src').length === 0) {
+    throw new Error('the page has no script-src to allow its inline script');
+  }
+  const derived = directivesOf(policy)
+    .map((entry) => (entry[0] === 'script-src' ? [...entry, `'${hash}'`] : entry).join(' '))
+    .join('; ');
+  return html.replace(POLICY, (_match, start: string, _old, end: string) => start + derived + end);
+}

@@ -4,46 +4,15 @@
 // with their file replacements from angular.json; the build fails when they leave a
 // release setting unset or the page lacks a directive to extend:
 //   node scripts/run-ts.mjs scripts/policy/derive-policy.ts [build folder] [configurations]
-import { build, type Plugin } from 'esbuild';
+import { build } from 'esbuild';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AppSettings } from '../../src/app/core/app-settings';
 import { policyOf, withSettingsHosts } from './content-security-policy';
-
-interface Replacement {
-  replace: string;
-  with: string;
-}
+import { replacements, replacing } from './file-replacements';
 
 const [folder = 'dist/ruelline', configurations = 'production'] = process.argv.slice(2);
-
-function replacements(names: string[]): Map<string, string> {
-  const workspace = JSON.parse(readFileSync('angular.json', 'utf8'));
-  const project = Object.values<{ architect: { build: { configurations: object } } }>(
-    workspace.projects,
-  )[0];
-  const byName = project.architect.build.configurations as Record<
-    string,
-    { fileReplacements?: Replacement[] }
-  >;
-  const pairs = names.flatMap((name) => byName[name]?.fileReplacements ?? []);
-  return new Map(pairs.map((pair) => [resolve(pair.replace), resolve(pair.with)]));
-}
-
-/** Applies the configuration's replacements, as the Angular build does. */
-function replacing(files: Map<string, string>): Plugin {
-  return {
-    name: 'file-replacements',
-    setup(esbuild) {
-      esbuild.onResolve({ filter: /^\./ }, ({ path, resolveDir }) => {
-        const file = resolve(resolveDir, path.endsWith('.ts') ? path : `${path}.ts`);
-        const replacement = files.get(file);
-        return replacement ? { path: replacement } : undefined;
-      });
-    },
-  };
-}
 
 /** The settings the app is built with, bundled and evaluated like the app's own code. */
 async function buildSettings(names: string[]): Promise<AppSettings> {

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   EnvironmentProviders,
@@ -16,6 +16,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { StoryPageRoutingModule } from './core/story-page-routing';
 import { provideAppServiceWorker } from './platform/app-service-worker';
 import { FirstScreenService } from './core/first-screen.service';
+import { firstScreenFiles } from './core/first-screen-files';
 import { PointRecordsService } from './points/point-records.service';
 
 /**
@@ -43,7 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true, focusManagerPriority: ['heading', 'banner'] }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(StoryPageRoutingModule),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([firstScreenFiles])),
     // Not awaited: the map is drawn while the points are on their way, and their texts
     // are read once the first screen has loaded.
     provideAppInitializer(() => {
@@ -59,7 +60,11 @@ export const appConfig: ApplicationConfig = {
       }),
       fallbackLang: 'en',
     }),
-    provideAppServiceWorker(),
+    // Once the first screen has settled and the texts it then reads have come.
+    provideAppServiceWorker(() => {
+      const records = inject(PointRecordsService);
+      return inject(FirstScreenService).settled.then(() => records.readTexts());
+    }),
     // Of no use to the first screen: loaded apart, with the overlays they use; the update
     // offer once that screen has had its moment, the closing of overlays at once.
     startApart(

@@ -3,6 +3,7 @@ import {
   allows,
   policyOf,
   sources,
+  withScriptHash,
   withSettingsHosts,
 } from '../../../scripts/policy/content-security-policy';
 import { createTileCatalogue } from '../map/tile-catalogue';
@@ -39,6 +40,12 @@ function pictureHosts(): string[] {
 describe('the content security policy', () => {
   it('runs no inline or outside script', () => {
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
+  });
+
+  it('is given by the build the hash of its one inline script, which loads the first screen', () => {
+    const built = policyOf(withScriptHash(page, 'sha256-abc=')) ?? '';
+    expect(sources(built, 'script-src')).toEqual(["'self'", "'sha256-abc='"]);
+    expect(sources(built, 'img-src')).toEqual(sources(policy, 'img-src'));
   });
 
   it('lets the page load every tile host, the flags and the pictures', () => {

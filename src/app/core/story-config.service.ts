@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
+import { settingOf } from './setting-text';
 
 /** Persists each setting as the JSON text of its value under one key. */
 @Injectable({ providedIn: 'root' })
@@ -17,17 +18,7 @@ export class StoryConfigService {
     defaultValue: T,
     isValid: (value: unknown) => value is T,
   ): Promise<T> {
-    const text = await this.store.get(key);
-    if (text === null || text === '') {
-      return defaultValue;
-    }
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return defaultValue;
-    }
-    return isValid(value) ? value : defaultValue;
+    return settingOf(await this.store.get(key), defaultValue, isValid);
   }
 
   /** Whether any text is stored under `key`, usable or not. */

@@ -22,7 +22,7 @@ export class LeafletSlippyMap implements SlippyMap {
   private baseConfig: TileConfig | undefined;
   /** Until the texts are read, the layers credit nobody. */
   private attribution: TileAttribution = () => '';
-  private readonly attributionChanges: Subscription;
+  private attributionChanges: Subscription | undefined;
   private tilesOpacity = 1;
   /** Each image is made into a marker icon once and reused. */
   private readonly icons = new Map<string, L.Icon>();
@@ -45,8 +45,8 @@ export class LeafletSlippyMap implements SlippyMap {
     private readonly element: HTMLElement,
     position: MapPosition,
     openOutside: (url: string) => void,
-    private readonly keptTiles: TileImageSource | undefined,
-    attributions: Observable<TileAttribution>,
+    private keptTiles: TileImageSource | undefined,
+    attributions?: Observable<TileAttribution>,
   ) {
     this.map = L.map(element, {
       center: [position.lat, position.lng],
@@ -89,6 +89,14 @@ export class LeafletSlippyMap implements SlippyMap {
         openOutside(link.href);
       }
     });
+    if (attributions) {
+      this.creditWith(attributions);
+    }
+  }
+
+  /** Whose credits the layers show, in which words: a map drawn before the app has none yet. */
+  creditWith(attributions: Observable<TileAttribution>): void {
+    this.attributionChanges?.unsubscribe();
     this.attributionChanges = attributions.subscribe((attribution) => {
       this.attribution = attribution;
       this.recredit(this.tileLayer, this.tileConfig);
@@ -168,13 +176,33 @@ export class LeafletSlippyMap implements SlippyMap {
     this.resizeHandlers.push(handler);
   }
 
+  /** The same tiles again, from another copy of the catalogue too, are kept as they are. */
   setTiles(config: TileConfig): void {
-    this.tileLayer?.remove();
+    if (this.tileConfig && sameTiles(this.tileConfig, config)) {
+      return;
+    }
     this.tileConfig = config;
+    this.tileLayer?.remove();
     this.tileLayer = this.addTileLayer(config, {
       opacity: this.tilesOpacity,
       zIndex: BACKGROUND_Z_INDEX,
     });
+  }
+
+  /** Where kept tiles come from from now on; the tiles shown are read again from it. */
+  useTileSource(source: TileImageSource | undefined): void {
+    if (source === this.keptTiles) {
+      return;
+    }
+    this.keptTiles = source;
+    const tiles = this.tileConfig;
+    const base = this.baseConfig;
+    this.tileConfig = undefined;
+    this.baseConfig = undefined;
+    if (tiles) {
+      this.setTiles(tiles);
+    }
+    this.setBaseTiles(base);
   }
 
   setBaseTiles(config: TileConfig | undefined): void {
@@ -191,7 +219,7 @@ export class LeafletSlippyMap implements SlippyMap {
     this.tileLayer?.setOpacity(opacity);
   }
 
-  marker(options: MarkerOptions): MapMarker {
+  marker(options: MarkerOptions): LeafletMarker {
     const onTap = options.onTap;
     const marker = L.marker([options.location.lat, options.location.lng], {
       icon: this.icon(options.icon),
@@ -215,7 +243,7 @@ export class LeafletSlippyMap implements SlippyMap {
   }
 
   destroy(): void {
-    this.attributionChanges.unsubscribe();
+    this.attributionChanges?.unsubscribe();
     this.sizeWatch.disconnect();
     this.map.remove();
   }
@@ -280,12 +308,17 @@ export class LeafletSlippyMap implements SlippyMap {
   }
 }
 
-class LeafletMarker implements MapMarker {
+export class LeafletMarker implements MapMarker {
   constructor(
     private readonly map: L.Map,
     private readonly marker: L.Marker,
     private readonly icon: (definition: IconDefinition) => L.Icon,
   ) {}
+
+  /** The marker's image while it is on the map. */
+  element(): HTMLElement | undefined {
+    return this.marker.getElement();
+  }
 
   addToMap(): void {
     this.marker.addTo(this.map);
@@ -321,6 +354,10 @@ function tileLayerOptions(config: TileConfig): L.TileLayerOptions {
     // Read with CORS, so that the service worker may keep the answers.
     crossOrigin: config.cors ? 'anonymous' : undefined,
   };
+}
+
+function sameTiles(a: TileConfig, b: TileConfig): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 function toLocation(latLng: L.LatLng): Location {

@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
+import { FirstScreenTakeover } from './first-screen-takeover.service';
 import { LeafletSlippyMap } from './leaflet-slippy-map';
 import { TileCache } from './tile-cache';
 import type { MapPosition } from './map-position';
@@ -23,13 +24,14 @@ export const SLIPPY_MAP_FACTORY = new InjectionToken<SlippyMapFactory>('SlippyMa
       inject(TranslateService),
       inject(TILE_CATALOGUE).values(),
     );
-    return (element, position) =>
-      new LeafletSlippyMap(
-        element,
-        position,
-        (url) => browser.open(url).catch(() => undefined),
-        tiles && ((address) => tiles.image(address)),
-        attributions,
-      );
+    const firstScreen = inject(FirstScreenTakeover);
+    return (element, position) => {
+      const openOutside = (url: string) => browser.open(url).catch(() => undefined);
+      const source = tiles && ((address: string) => tiles.image(address));
+      // The map drawn before the app ran, when there is one, rather than a second one.
+      const adopted = firstScreen.adopt(element, openOutside, source);
+      adopted?.creditWith(attributions);
+      return adopted ?? new LeafletSlippyMap(element, position, openOutside, source, attributions);
+    };
   },
 });

@@ -13,6 +13,7 @@ import type { ConfigurationOption } from '../configuration/configuration-option'
 import { StoryConfigurationComponent } from '../configuration/story-configuration.component';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
+import { FirstScreenTakeover } from './first-screen-takeover.service';
 import { StoryLocationNoticeComponent } from './story-location-notice.component';
 import { StoryMapComponent } from './story-map.component';
 import { StoryMapService } from './story-map.service';
@@ -58,6 +59,7 @@ export class StoryMapPage {
   private readonly locale = inject(StoryLocaleService);
   private readonly registry = inject(StoryInterestPointsService);
   private readonly reader = inject(PoiReadService);
+  private readonly firstScreen = inject(FirstScreenTakeover);
   /** The map is made once the page has first become visible, and kept. */
   protected readonly viewInitDone = signal(false);
 
@@ -74,6 +76,12 @@ export class StoryMapPage {
 
   ionViewDidEnter(): void {
     this.analytics.enterScreen();
-    this.viewInitDone.set(true);
+    // The first screen drawn before the app ran stays until the map view can draw the same.
+    const firstScreen = this.firstScreen.ready();
+    if (firstScreen) {
+      firstScreen.then(() => this.viewInitDone.set(true));
+    } else {
+      this.viewInitDone.set(true);
+    }
   }
 }

@@ -28,9 +28,8 @@ export class StoryMapService {
   private readonly tileConfigurationOptions = new TileConfigurationOptions(this, this.catalogue);
   private readonly displayPointsConfigurationOptions = new DisplayPointsConfigurationOptions(this);
 
-  constructor() {
-    this.restore();
-  }
+  /** Settles once the stored settings are in use, or could not be read. */
+  readonly restored: Promise<void> = this.restore();
 
   get backgroundTiles(): TileKey {
     return this._backgroundTiles;

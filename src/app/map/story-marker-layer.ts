@@ -8,6 +8,7 @@ import { StoryInterestPointsService } from '../points/story-interest-points.serv
 import { StoryHistoryService } from '../reading/story-history.service';
 import type { MapDisplay } from './map-display';
 import { READING_ICON, SELECTED_POINT_ICON, groupIcon } from './map-icons';
+import { groupMarkerOptions, pointMarkerOptions } from './marker-looks';
 import type { PointGroup } from './point-group';
 import type { MapMarker, SlippyMap } from './slippy-map';
 
@@ -126,12 +127,11 @@ export class StoryMarkerLayer {
     if (!entry) {
       const list = this.registry.pointsList.get(point.interestPointsListId);
       entry = {
-        marker: this.map!.marker({
-          location: point.location,
-          icon: list?.markerIcon ?? SELECTED_POINT_ICON,
-          label: point.name,
-          onTap: () => this.taps.point(point.id),
-        }),
+        marker: this.map!.marker(
+          pointMarkerOptions(point, list?.markerIcon ?? SELECTED_POINT_ICON, point.name, () =>
+            this.taps.point(point.id),
+          ),
+        ),
         displayed: false,
         heard: false,
       };
@@ -196,12 +196,9 @@ export class StoryMarkerLayer {
       onMap: false,
       marker: undefined!,
     };
-    entry.marker = this.map!.marker({
-      location: group.location,
-      icon: groupIcon(entry.count),
-      label: entry.label,
-      onTap: () => this.taps.group(entry.pointIds),
-    });
+    entry.marker = this.map!.marker(
+      groupMarkerOptions(group, entry.label, () => this.taps.group(entry.pointIds)),
+    );
     return entry;
   }
 

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider, isDevMode } from '@angular/core';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
+import { from } from 'rxjs';
 
 /**
  * Whether this browser can keep the app for offline use. Capacitor's native shell carries
@@ -14,16 +15,23 @@ export function serviceWorkerSupported(): boolean {
   );
 }
 
-/** Angular's service worker, registered in production builds where it is supported. */
-export function provideAppServiceWorker(): (Provider | EnvironmentProviders)[] {
+/**
+ * Angular's service worker, registered in production builds where it is supported, once
+ * `when` settles: its first download of the app's files would compete with the start's own.
+ * `when` is called in an injection context.
+ */
+export function provideAppServiceWorker(
+  when: () => Promise<unknown>,
+): (Provider | EnvironmentProviders)[] {
   return [
     provideServiceWorker('ngsw-worker.js'),
     {
       provide: SwRegistrationOptions,
-      useFactory: (): SwRegistrationOptions => ({
-        enabled: !isDevMode() && serviceWorkerSupported(),
-        registrationStrategy: 'registerWhenStable:30000',
-      }),
+      useFactory: (): SwRegistrationOptions => {
+        const enabled = !isDevMode() && serviceWorkerSupported();
+        const settled = enabled ? when() : Promise.resolve();
+        return { enabled, registrationStrategy: () => from(settled) };
+      },
     },
   ];
 }

@@ -3,10 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, TimeoutError, firstValueFrom, from, of, timeout } from 'rxjs';
 import { isPictureRecord, panelOf, type Panel, type PictureRecord } from './point-records';
 
-export const PANEL_RECORDS_FILE = 'assets/json/paris.json';
-/** The panels' names and places only, derived from the panels file when the app is built. */
-export const PANEL_PLACES_FILE = 'assets/json/paris-places.json';
-export const PICTURE_RECORDS_FILE = 'assets/json/paris-pictures.json';
+import { PANEL_PLACES_FILE, PANEL_RECORDS_FILE, PICTURE_RECORDS_FILE } from './shipped-lists';
+
+export { PANEL_PLACES_FILE, PANEL_RECORDS_FILE, PICTURE_RECORDS_FILE };
 /** A file still missing after this is given up, and the walker is offered to try again. */
 export const RECORDS_LOAD_TIMEOUT_MS = 10_000;
 
@@ -96,6 +95,11 @@ export class PointRecordsService {
   /** Settles when the readings under way end, at once when none is. */
   get loaded(): Promise<void> {
     return Promise.all([this.reading, this.readingTexts]).then(() => undefined);
+  }
+
+  /** Settles when the first reading of the files, texts apart, has ended. */
+  get firstRead(): Promise<void> {
+    return this.reading ?? Promise.resolve();
   }
 
   /** Whether a file could not be read, the last time it was tried. */

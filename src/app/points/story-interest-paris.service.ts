@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { StoryLocaleService } from '../core/story-locale.service';
-import { IconDefinition } from './icon-definition';
 import { InterestPointsList } from './interest-points-list';
 import { buildPanelPoints } from './panel-points-builder';
 import { PointRecordsService } from './point-records.service';
+import { PANELS_LIST } from './shipped-lists';
 import { StoryInterestPointsService } from './story-interest-points.service';
 
 /** The city's historical street panels, as one list. */
 @Injectable({ providedIn: 'root' })
 export class StoryInterestParisService extends InterestPointsList {
   /** Stored in the hidden-lists setting: never change it. */
-  static readonly LIST_ID = 'list1';
+  static readonly LIST_ID = PANELS_LIST.id;
 
   private readonly records = inject(PointRecordsService);
 
@@ -19,7 +19,7 @@ export class StoryInterestParisService extends InterestPointsList {
       StoryInterestParisService.LIST_ID,
       'Panneau parisien',
       'Liste des paneaux historique de la ville de Paris',
-      new IconDefinition('assets/img/target.png', { width: 24, height: 24 }, { x: 12, y: 12 }),
+      PANELS_LIST.markerIcon,
       'assets/img/target.svg',
       inject(StoryLocaleService),
       {
@@ -28,11 +28,7 @@ export class StoryInterestParisService extends InterestPointsList {
           description: 'List of historical panels of the city of Paris',
         },
       },
-      new IconDefinition(
-        'assets/img/target-heard.png',
-        { width: 24, height: 24 },
-        { x: 12, y: 12 },
-      ),
+      PANELS_LIST.heardMarkerIcon,
     );
     const registry = inject(StoryInterestPointsService);
     // Registered at once, so that it keeps its place; its points come with its file.

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { StoryLocaleService } from '../core/story-locale.service';
-import { IconDefinition } from './icon-definition';
 import { InterestPointsList } from './interest-points-list';
 import { buildPicturePoints } from './picture-points-builder';
 import { PointRecordsService } from './point-records.service';
+import { PICTURES_LIST } from './shipped-lists';
 import { StoryInterestPointsService } from './story-interest-points.service';
 
 /** Photographs of Paris monuments taken between 1851 and 1914, as one list. */
 @Injectable({ providedIn: 'root' })
 export class StoryInterestPicturesService extends InterestPointsList {
   /** Stored in the hidden-lists setting: never change it. */
-  static readonly LIST_ID = 'list2';
+  static readonly LIST_ID = PICTURES_LIST.id;
 
   private readonly records = inject(PointRecordsService);
 
@@ -19,7 +19,7 @@ export class StoryInterestPicturesService extends InterestPointsList {
       StoryInterestPicturesService.LIST_ID,
       'Photos de 1851 à 1914',
       'Photos de Paris de 1851 à 1914',
-      new IconDefinition('assets/img/photos.png', { width: 24, height: 24 }, { x: 12, y: 12 }),
+      PICTURES_LIST.markerIcon,
       'assets/img/photos.svg',
       inject(StoryLocaleService),
       {
@@ -28,11 +28,7 @@ export class StoryInterestPicturesService extends InterestPointsList {
           description: 'Pictures of Paris from 1851 to 1914',
         },
       },
-      new IconDefinition(
-        'assets/img/photos-heard.png',
-        { width: 24, height: 24 },
-        { x: 12, y: 12 },
-      ),
+      PICTURES_LIST.heardMarkerIcon,
     );
     const registry = inject(StoryInterestPointsService);
     // Registered at once, so that it keeps its place; its points come with its file.

@@ -27,9 +27,8 @@ export class StoryInterestPointsService {
     this,
   );
 
-  constructor() {
-    this.initConfig();
-  }
+  /** Settles once the stored hidden lists are in use, or could not be read. */
+  readonly hiddenListsRestored: Promise<void> = this.initConfig();
 
   get interestPoints(): Map<string, InterestPoint> {
     return this._points;
@@ -85,10 +84,12 @@ export class StoryInterestPointsService {
     this.pointsChanged.next(this._points);
   }
 
-  initConfig(): void {
-    this.config
+  initConfig(): Promise<void> {
+    return this.config
       .getConfig(StoryInterestPointsService.CONFIG_HIDDEN_LIST, this._hiddenLists, isStringArray)
-      .then((hiddenLists) => (this.hiddenLists = hiddenLists))
+      .then((hiddenLists) => {
+        this.hiddenLists = hiddenLists;
+      })
       .catch(() => undefined);
   }
 

@@ -1,0 +1,177 @@
+import { DEFAULT_APP_SETTINGS } from '../app/core/app-settings';
+import type { Location } from '../app/core/location';
+import type { StoryLocaleService } from '../app/core/story-locale.service';
+import { LeafletSlippyMap } from '../app/map/leaflet-slippy-map';
+import { createTileCatalogue } from '../app/map/tile-catalogue';
+import type { InterestPoint } from '../app/points/interest-point';
+import { InterestPointsList } from '../app/points/interest-points-list';
+import { SHIPPED_LISTS } from '../app/points/shipped-lists';
+import {
+  firstScreenTaken,
+  publishFirstScreen,
+  startApp,
+} from '../app/platform/first-screen-handoff';
+import { readFirstScreenSettings } from '../app/platform/first-screen-store';
+import { FirstScreenMarkers } from './first-screen-markers';
+import { firstScreenSettings, type FirstScreenSettings } from './first-screen-settings';
+import { drawShell, type FirstScreenShell } from './first-screen-shell';
+
+interface Texts {
+  title: string;
+  settings: string;
+  group: string;
+}
+
+/** The map page's texts in each shipped language, taken from the translation files by the build. */
+declare const FIRST_SCREEN_TEXTS: Record<'fr' | 'en', Texts>;
+
+/** Past this, a screen the app has not taken over makes way for the app's own. */
+const GIVE_UP_MS = 20_000;
+
+/** The paths at which the app shows the map page first. */
+function onMapPage(): boolean {
+  return /^\/(map\/?)?$/.test(location.pathname);
+}
+
+async function readJson(path: string): Promise<unknown> {
+  const answer = await fetch(path);
+  if (!answer.ok) {
+    throw new Error(`${path}: ${answer.status}`);
+  }
+  return answer.json();
+}
+
+/**
+ * Draws the map page's first screen before the app runs: its header in the stored language,
+ * the map at the stored position with the stored background, and the markers of the lists
+ * not hidden, as the map view would draw them. The app's map view takes the map over. Where
+ * anything is missing (another page, settings that cannot be read, a file that fails) it
+ * draws nothing, or takes away what it drew, and the app starts as it would without it.
+ */
+function drawFirstScreen(): Promise<void> {
+  const stored = onMapPage() && !firstScreenTaken() ? readFirstScreenSettings() : undefined;
+  if (!stored) {
+    return Promise.resolve();
+  }
+  const settings = firstScreenSettings(stored, createTileCatalogue(DEFAULT_APP_SETTINGS));
+  const texts = FIRST_SCREEN_TEXTS[settings.language];
+  const files = new Map(SHIPPED_LISTS.map((list) => [list.firstFile, readJson(list.firstFile)]));
+  // The app asks again for what failed here.
+  files.forEach((file) => file.catch(() => undefined));
+  const shell = drawShell(texts);
+  try {
+    return drawMap(shell, settings, texts, files);
+  } catch {
+    shell.remove();
+    return Promise.resolve();
+  }
+}
+
+function drawMap(
+  shell: FirstScreenShell,
+  settings: FirstScreenSettings,
+  texts: Texts,
+  files: Map<string, Promise<unknown>>,
+): Promise<void> {
+  let openLink: ((url: string) => void) | undefined;
+  let linkTapped: string | undefined;
+  const map = new LeafletSlippyMap(
+    shell.mapElement,
+    settings.position,
+    (url) => (openLink ? openLink(url) : (linkTapped = url)),
+    undefined,
+  );
+  map.setTiles(settings.tiles);
+  let markers: FirstScreenMarkers | undefined;
+  let handedOver = false;
+  let tap: Location | undefined;
+  let waiting: Element | undefined;
+  const screen = {
+    map,
+    element: shell.mapElement,
+    title: texts.title,
+    files,
+    get tap() {
+      return tap;
+    },
+    openLinksWith: (open: (url: string) => void) => {
+      openLink = open;
+      if (linkTapped) {
+        open(linkTapped);
+      }
+    },
+    handOver: () => {
+      handedOver = true;
+      markers?.stop();
+      shell.remove();
+    },
+  };
+  if (!publishFirstScreen(screen)) {
+    map.destroy();
+    shell.remove();
+    return Promise.resolve();
+  }
+  // Should the app never take the screen over, it shows its own beneath.
+  setTimeout(() => handedOver || shell.remove(), GIVE_UP_MS);
+  // Building the points needs only the language in use.
+  const locale = { currentLocale: settings.language } as StoryLocaleService;
+  return (
+    Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)))
+      .then((contents) => {
+        if (handedOver) {
+          return;
+        }
+        const points = new Map<string, InterestPoint>();
+        const lists = SHIPPED_LISTS.map((shipped, index) => {
+          const list = new InterestPointsList(
+            shipped.id,
+            '',
+            '',
+            shipped.markerIcon,
+            '',
+            locale,
+            {},
+            shipped.heardMarkerIcon,
+          );
+          shipped.build(contents[index], list, locale);
+          if (!settings.hiddenLists.includes(list.id)) {
+            list.items.forEach((point) => points.set(point.id, point));
+          }
+          return list;
+        });
+        markers = new FirstScreenMarkers(
+          map,
+          points,
+          lists,
+          (count) => texts.group.replace('{{count}}', String(count)),
+          (location, element) => {
+            tap = location;
+            waiting?.classList.remove('rfs-waiting');
+            waiting = element;
+            waiting?.classList.add('rfs-waiting');
+          },
+        );
+        markers.draw();
+      })
+      // A file that cannot be read leaves the map without markers until the app draws its own.
+      .catch(() => undefined)
+  );
+}
+
+/** Draws what it can, then lets the start page ask for the app's scripts. */
+function run(): void {
+  let drawn = Promise.resolve();
+  try {
+    drawn = drawFirstScreen();
+  } catch {
+    // Nothing drawn: the app starts as it would without this script.
+  }
+  drawn.then(startApp);
+}
+
+// The page's body may not be parsed yet when the script comes from a cache.
+if (document.body) {
+  run();
+} else {
+  document.addEventListener('DOMContentLoaded', run, { once: true });
+}
