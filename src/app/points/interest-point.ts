@@ -3,6 +3,7 @@ import type { StoryLocaleService } from '../core/story-locale.service';
 import { IdentifiedItem } from './identified-item';
 import { InterestPointImage } from './interest-point-image';
 import { LocalizedText } from './localized-text';
+import type { PointShape } from './point-shape';
 
 /** The languages of the shipped texts. */
 export const TEXT_LANGUAGES = ['fr', 'en'] as const;
@@ -27,6 +28,8 @@ export interface ImageData {
 export class InterestPoint extends IdentifiedItem {
   readonly imgs: InterestPointImage[] = [];
   textState: PointTextState = 'present';
+  /** A street's line or a site's outline, reached before the point itself. */
+  shape?: PointShape;
   private readonly nameText: LocalizedText;
   private readonly descriptionText: LocalizedText;
 

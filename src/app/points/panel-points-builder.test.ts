@@ -3,7 +3,7 @@ import { fakeLocale } from '../../testing/fake-locale';
 import { seededRandom, syntheticPanelRecords } from '../../testing/synthetic-records';
 import { testPointsList } from '../../testing/test-points-list';
 import { buildPanelPoints } from './panel-points-builder';
-import { panelPlace, placedPanelRecord } from './point-records';
+import { panelPlace, type PanelRecord, placedPanelRecord } from './point-records';
 
 describe('panel points built from their places, then from their records', () => {
   const records = syntheticPanelRecords(3, seededRandom(21));
@@ -47,5 +47,32 @@ describe('panel points built from their places, then from their records', () => 
       moved.map((record) => [record.title.fr, record.comment.fr, record.latitude]),
     );
     expect(list.items.some((point) => ids.includes(point.id))).toBe(false);
+  });
+
+  it('carry the shape of their records from the places on, and none from a shape that does not parse', () => {
+    const locale = fakeLocale('fr');
+    const list = testPointsList('a', 'A', 'target', locale);
+    const line: [number, number][][] = [
+      [
+        [records[0].longitude, records[0].latitude],
+        [records[0].longitude + 0.002, records[0].latitude],
+      ],
+    ];
+    const shaped: PanelRecord[] = [
+      { ...records[0], line },
+      { ...records[1], outline: [[[2.35, 48.85] as [number, number]]] },
+      records[2],
+    ];
+    buildPanelPoints(
+      shaped.map((record) => placedPanelRecord(panelPlace(record))),
+      list,
+      locale,
+      false,
+    );
+    const shapes = () => list.items.map((point) => point.shape?.kind);
+    expect(shapes()).toEqual(['line', undefined, undefined]);
+    buildPanelPoints(shaped, list, locale);
+    expect(shapes()).toEqual(['line', undefined, undefined]);
+    expect(list.items[0].shape?.distanceFrom(list.items[0].location)).toBe(0);
   });
 });

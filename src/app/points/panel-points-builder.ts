@@ -2,6 +2,7 @@ import type { StoryLocaleService } from '../core/story-locale.service';
 import { InterestPoint, TEXT_LANGUAGES } from './interest-point';
 import type { InterestPointsList } from './interest-points-list';
 import type { PanelRecord } from './point-records';
+import { recordShape } from './point-shape';
 
 /**
  * One point per panel record, never merged. Records of the very places of the list's
@@ -42,6 +43,7 @@ export function buildPanelPoints(
       { en: { name: record.title.en, description: record.comment.en } },
     );
     point.textState = textState;
+    point.shape = recordShape(record);
     list.items.push(point);
   }
 }
