@@ -1,6 +1,7 @@
 // Bundled by the contract tests: the Leaflet adapter alone, in a page of its own.
 import { LeafletSlippyMap } from '../../src/app/map/leaflet-slippy-map';
-import type { MapMarker } from '../../src/app/map/slippy-map';
+import type { MapMarker, MapShape } from '../../src/app/map/slippy-map';
+import { PointShape } from '../../src/app/points/point-shape';
 import { IconDefinition, type Size } from '../../src/app/points/icon-definition';
 import type { Location } from '../../src/app/core/location';
 
@@ -13,6 +14,7 @@ function square(colour: string, size: number): string {
 const element = document.getElementById('map') as HTMLElement;
 let map: LeafletSlippyMap | undefined;
 const markers: MapMarker[] = [];
+const shapes: MapShape[] = [];
 const moveEnds: Location[] = [];
 const resizes: Size[] = [];
 const taps: string[] = [];
@@ -40,6 +42,15 @@ const harness = {
     });
     marker.addToMap();
     return markers.push(marker) - 1;
+  },
+  /** The index of the new shape, drawn at once. */
+  shape(kind: 'line' | 'outline', locations: Location[]): number {
+    const shape = map!.shape(new PointShape(kind, [locations]));
+    shape.addToMap();
+    return shapes.push(shape) - 1;
+  },
+  removeShape(index: number): void {
+    shapes[index].removeFromMap();
   },
   moveMarker(index: number, location: Location): void {
     markers[index].moveTo(location);

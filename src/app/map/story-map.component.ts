@@ -24,6 +24,7 @@ import { GEOLOC_ICON, GROUP_ICON, READING_ICON, SELECTED_POINT_ICON } from './ma
 import { MapPosition } from './map-position';
 import { PanelSizing } from './panel-sizing';
 import { PointIndex } from './point-index';
+import { SelectedShape } from './selected-shape';
 import type { SlippyMap } from './slippy-map';
 import { SLIPPY_MAP_FACTORY } from './slippy-map-factory';
 import { StoryMapService } from './story-map.service';
@@ -86,6 +87,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
   /** The view's corners at the last redisplay. */
   private corners: Corners = { northWest: { lat: 0, lng: 0 }, southEast: { lat: 0, lng: 0 } };
   private readonly groupZoom = new GroupZoom();
+  private readonly selectedShape = new SelectedShape();
   private readonly panelSizing = new PanelSizing(() => this.map);
   protected readonly heard = (point: InterestPoint) => this.markers.heard(point);
 
@@ -120,6 +122,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     this.iconSize = largestIcon(
       [...this.registry.pointsList.values()].map((list) => list.markerIcon),
     );
+    this.selectedShape.attach(map);
     this.markers.attach(map, {
       point: (id) => this.clickMarker(id),
       group: (pointIds) => this.clickGroupMarker(pointIds),
@@ -233,6 +236,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     this.orderPoints.set(display.orderPoints);
     this.selectedPointId.set(display.selectedPoint?.id);
     this.markers.show(display);
+    this.selectedShape.show(display.selectedPoint?.shape);
   }
 
   private centreOn(id: string): void {
