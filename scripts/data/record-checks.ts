@@ -13,7 +13,6 @@ import {
   handReason,
   pictureRowsByAddress,
   provenanceRows,
-  rowAddresses,
   statedYears,
   STREET_LINE,
   type ProvenanceRow,
