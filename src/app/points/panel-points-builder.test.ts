@@ -117,12 +117,7 @@ describe('panel points built from their places, then from their records', () => 
       { ...records[1], outline: [[[2.35, 48.85] as [number, number]]] },
       records[2],
     ];
-    buildPanelPoints(
-      shaped.map(panelPlace),
-      list,
-      locale,
-      false,
-    );
+    buildPanelPoints(shaped.map(panelPlace), list, locale, false);
     const shapes = () => list.items.map((point) => point.shape?.kind);
     expect(shapes()).toEqual(['line', undefined, undefined]);
     buildPanelPoints(shaped, list, locale);
