@@ -57,6 +57,9 @@ test.describe('with automatic reading on in a browser', () => {
           const sentinel: WakeLockSentinel = await Reflect.apply(request, target, args);
           log.push('taken');
           sentinel.addEventListener('release', () => log.push('released'));
+          // As the browser does by itself, with a low battery for one.
+          (window as unknown as { dropLock: () => Promise<void> }).dropLock = () =>
+            sentinel.release();
           return sentinel;
         },
       });
@@ -81,6 +84,8 @@ test.describe('with automatic reading on in a browser', () => {
     await expect.poll(log).toEqual(['taken', 'released']);
     await setHidden(false);
     await expect.poll(log).toEqual(['taken', 'released', 'taken']);
+    await page.evaluate(() => (window as unknown as { dropLock: () => Promise<void> }).dropLock());
+    await expect.poll(log).toEqual(['taken', 'released', 'taken', 'released', 'taken']);
 
     await page.locator('app-story-map-page app-story-configuration ion-button').click();
     const popover = page.locator('ion-popover.story-configuration-popup');
@@ -89,6 +94,6 @@ test.describe('with automatic reading on in a browser', () => {
       "Dans un navigateur web, la lecture s'arrête quand l'écran se verrouille.",
     );
     await popover.locator('ion-toggle', { hasText: 'Lecture auto activée' }).click();
-    await expect.poll(log).toEqual(['taken', 'released', 'taken', 'released']);
+    await expect.poll(log).toEqual(['taken', 'released', 'taken', 'released', 'taken', 'released']);
   });
 });

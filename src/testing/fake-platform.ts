@@ -150,18 +150,29 @@ export class FakeWakeLock extends WakeLockAdapter {
   held = 0;
   requests = 0;
   private readonly gate = new CallGate();
+  private lost: (() => void) | undefined;
 
-  override async acquire(): Promise<boolean> {
+  override async acquire(lost: () => void): Promise<boolean> {
     this.requests++;
     await this.gate.pass();
     if (this.supported) {
       this.held++;
+      this.lost = lost;
     }
     return this.supported;
   }
 
   override async release(): Promise<void> {
     this.held = Math.max(0, this.held - 1);
+    this.lost = undefined;
+  }
+
+  /** The browser lets the lock go by itself, as with a low battery. */
+  letGoByItself(): void {
+    const lost = this.lost;
+    this.lost = undefined;
+    this.held = Math.max(0, this.held - 1);
+    lost?.();
   }
 
   /** Requests made from now on wait for `let go`. */
