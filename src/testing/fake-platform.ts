@@ -14,10 +14,12 @@ import { SpeechAdapter } from '../app/platform/speech-adapter';
 import type { PositionFix } from '../app/core/location';
 import { AppLifecycleAdapter } from '../app/platform/app-lifecycle-adapter';
 import { KeyValueStore } from '../app/platform/key-value-store';
+import { NetworkStatusAdapter } from '../app/platform/network-status-adapter';
 import { StatusBarAdapter } from '../app/platform/status-bar-adapter';
 import { WakeLockAdapter } from '../app/platform/wake-lock-adapter';
 import { CallGate } from './call-gate';
 import { FakeKeyValueStore } from './fake-key-value-store';
+import { FakeNetworkStatus } from './fake-network-status';
 
 @Injectable()
 export class FakeAppPlatform extends AppPlatform {
@@ -226,6 +228,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: SpeechAdapter, useClass: FakeSpeech },
     { provide: AppLifecycleAdapter, useClass: FakeAppLifecycle },
     { provide: WakeLockAdapter, useClass: FakeWakeLock },
+    { provide: NetworkStatusAdapter, useClass: FakeNetworkStatus },
   ];
 }
 
