@@ -250,5 +250,33 @@ for (const [size, viewport, largeText] of [
         expect(await squeezedTexts(page)).toEqual([]);
       });
     }
+
+    test('the panel’s close button leaves every entry in reach, however far it scrolls', async ({
+      page,
+    }) => {
+      if (largeText) {
+        await useLargeText(page);
+      }
+      await page.goto('/map');
+      await page.locator('.story-open-panel').click();
+      await page.locator('app-story-map .story-point-entry').first().waitFor();
+      const list = page.locator('app-story-map .story-points-list');
+      for (const scrolled of [0, 20, 60]) {
+        await list.evaluate((element, top) => element.scrollTo(0, top), scrolled);
+        // The controls of the entries on screen that a tap at their middle would miss.
+        const missed = await list.evaluate((element) => {
+          const shown = element.getBoundingClientRect();
+          return [...element.querySelectorAll('button')].flatMap((button) => {
+            const box = button.getBoundingClientRect();
+            const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+            const hit = document.elementFromPoint(x, y);
+            return y > shown.top && y < shown.bottom && !button.contains(hit)
+              ? [`${button.className} at ${Math.round(y)} px, under ${hit?.className}`]
+              : [];
+          });
+        });
+        expect(missed, `scrolled by ${scrolled} px`).toEqual([]);
+      }
+    });
   });
 }
