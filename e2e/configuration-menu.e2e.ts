@@ -61,6 +61,27 @@ test('choosing the current language again in the menu still reports its use', as
   expect(uses()).toBe(before + 4);
 });
 
+test('closed from the keyboard, the menu leaves the cog focused with a ring, not held down', async ({
+  page,
+}) => {
+  await page.goto('/map');
+  const cog = page.locator('app-story-map-page app-story-configuration ion-button');
+  await cog.click();
+  const popover = page.locator('ion-popover.story-configuration-popup');
+  await expect(popover).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+  await expect(cog).toBeFocused();
+  const look = await cog.evaluate((button) => {
+    const native = button.shadowRoot!.querySelector('.button-native')!;
+    return {
+      disc: getComputedStyle(native, '::after').backgroundColor,
+      ring: getComputedStyle(native).outlineStyle,
+    };
+  });
+  expect(look).toEqual({ disc: 'rgba(0, 0, 0, 0)', ring: 'solid' });
+});
+
 test.describe('in landscape', () => {
   test.use({ viewport: { width: 640, height: 360 } });
 
