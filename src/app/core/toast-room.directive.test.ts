@@ -19,9 +19,9 @@ function toast(top: number): HTMLElement & { top: number } {
 
 // jsdom lays nothing out; the browser tests follow a toast's size as it is drawn.
 globalThis.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
+  observe = () => undefined;
+  unobserve = () => undefined;
+  disconnect = () => undefined;
 } as unknown as typeof ResizeObserver;
 
 describe('ToastRoomDirective', () => {
