@@ -96,7 +96,10 @@ test.describe('in landscape', () => {
     const lastSlider = popover.locator('ion-range').last();
     await expect(more).toBeInViewport();
     await expect(lastSlider).not.toBeInViewport();
-    await more.click();
+    // Tapped where it shows: Playwright's own click would first scroll it into view, which
+    // scrolls the settings and takes the hint away before the tap.
+    const box = (await more.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(lastSlider).toBeInViewport();
     await expect(more).toHaveCount(0);
     // The way back stays on top of what scrolled under it.
