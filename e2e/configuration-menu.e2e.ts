@@ -60,3 +60,59 @@ test('choosing the current language again in the menu still reports its use', as
   await page.waitForTimeout(300);
   expect(uses()).toBe(before + 4);
 });
+
+test('closed from the keyboard, the menu leaves the cog focused with a ring, not held down', async ({
+  page,
+}) => {
+  await page.goto('/map');
+  const cog = page.locator('app-story-map-page app-story-configuration ion-button');
+  await cog.click();
+  const popover = page.locator('ion-popover.story-configuration-popup');
+  await expect(popover).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+  await expect(cog).toBeFocused();
+  const look = await cog.evaluate((button) => {
+    const native = button.shadowRoot!.querySelector('.button-native')!;
+    return {
+      disc: getComputedStyle(native, '::after').backgroundColor,
+      ring: getComputedStyle(native).outlineStyle,
+    };
+  });
+  expect(look).toEqual({ disc: 'rgba(0, 0, 0, 0)', ring: 'solid' });
+});
+
+test.describe('in landscape', () => {
+  test.use({ viewport: { width: 640, height: 360 } });
+
+  test('the reading options say that more lies below the edge, and bring it up', async ({
+    page,
+  }) => {
+    await page.goto('/map');
+    await page.locator('app-story-map-page app-story-configuration ion-button').click();
+    const popover = page.locator('ion-popover.story-configuration-popup');
+    await popover.locator('ion-item', { hasText: 'Options de lecture' }).click();
+    const more = popover.getByRole('button', { name: "D'autres réglages plus bas" });
+    const lastSlider = popover.locator('ion-range').last();
+    await expect(more).toBeInViewport();
+    await expect(lastSlider).not.toBeInViewport();
+    // Tapped where it shows: Playwright's own click would first scroll it into view, which
+    // scrolls the settings and takes the hint away before the tap.
+    const box = (await more.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(lastSlider).toBeInViewport();
+    await expect(more).toHaveCount(0);
+    // The way back stays on top of what scrolled under it.
+    const header = popover.locator('.story-config-header');
+    expect(
+      await header.evaluate((item) => {
+        const box = item.getBoundingClientRect();
+        return item.contains(document.elementFromPoint(box.x + 100, box.y + box.height / 2));
+      }),
+    ).toBe(true);
+    await popover.locator('.story-config-header').click();
+    await popover.locator('ion-item', { hasText: 'Langue' }).click();
+    await expect(popover.locator('ion-radio')).toHaveCount(2);
+    await expect(more).toHaveCount(0);
+  });
+});

@@ -87,6 +87,93 @@ function cutControls(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The words on screen that a line break cuts in two, and the sliders left too short for a
+ * thumb to move their knob. A break after a hyphen or a slash, or where the text offers one
+ * (a zero-width space), cuts nothing; nor does one in text that asks to break anywhere, as
+ * the addresses of the legal texts do.
+ */
+function squeezedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const squeezed: string[] = [];
+    const visible = (element: Element | null) =>
+      !!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    /** The box of the nearest ancestor that clips what overflows it sideways. */
+    const clipOf = (element: Element): DOMRect | undefined => {
+      for (let box: Element | null = element; box;) {
+        if (getComputedStyle(box).overflowX !== 'visible') {
+          return box.getBoundingClientRect();
+        }
+        box =
+          box.assignedSlot ?? box.parentElement ?? ((box.getRootNode() as ShadowRoot).host || null);
+      }
+      return undefined;
+    };
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const element of document.querySelectorAll('*')) {
+      if (element.shadowRoot) {
+        roots.push(element.shadowRoot);
+      }
+    }
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (
+          parent?.closest('.leaflet-marker-pane') ||
+          !visible(parent) ||
+          getComputedStyle(parent!).overflowWrap === 'anywhere'
+        ) {
+          continue;
+        }
+        for (const word of (node.textContent ?? '').matchAll(/[^\s\u200b\-–/]+[-–/]?/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const rects = [...range.getClientRects()];
+          const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) {
+            squeezed.push(`"${word[0]}" cut across ${lines.size} lines`);
+          }
+          const box = clipOf(parent!);
+          // Across the edge: a word wholly out of sight is on a slide not shown.
+          const across = (rect: DOMRect) =>
+            (rect.left < box!.right && rect.right > box!.right + 1) ||
+            (rect.right > box!.left && rect.left < box!.left - 1);
+          if (box && rects.some(across)) {
+            squeezed.push(`"${word[0]}" cut off at the side`);
+          }
+        }
+      }
+    }
+    for (const slider of document.querySelectorAll('ion-range')) {
+      const bar = slider.shadowRoot?.querySelector('[part~="bar"]');
+      const width = bar?.getBoundingClientRect().width ?? 0;
+      if (visible(slider) && width < 88) {
+        squeezed.push(`slider "${slider.getAttribute('aria-label')}" ${Math.round(width)} px long`);
+      }
+    }
+    return squeezed;
+  });
+}
+
+/** Opens the map over the plan of 1728, with its slider. */
+async function overPlan(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.BackgroundTiles', JSON.stringify('Paris1728')),
+  );
+  await page.reload();
+}
+
+/** Opens the row of the map's settings that holds `label`. */
+function mapSettings(label: RegExp): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.locator('app-story-map-page app-story-configuration ion-button').click();
+    const popover = page.locator('ion-popover.story-configuration-popup');
+    await popover.locator('ion-item', { hasText: label }).click();
+  };
+}
+
 const screens: [string, string, string, ((page: Page) => Promise<void>)?][] = [
   ['map', '/map', 'app-story-map .leaflet-marker-icon'],
   [
@@ -100,6 +187,19 @@ const screens: [string, string, string, ((page: Page) => Promise<void>)?][] = [
     '/map',
     'ion-popover.story-configuration-popup ion-item',
     async (page) => page.locator('app-story-map-page app-story-configuration ion-button').click(),
+  ],
+  ['map over a plan', '/map', 'app-story-plan-blend ion-range', overPlan],
+  [
+    'background map settings',
+    '/map',
+    'app-story-configuration-choice ion-radio',
+    mapSettings(/Fond de carte/),
+  ],
+  [
+    'reading settings',
+    '/map',
+    'app-story-configuration-panel ion-range',
+    mapSettings(/Options de lecture/),
   ],
   [
     'search sheet',
@@ -147,7 +247,36 @@ for (const [size, viewport, largeText] of [
         // Pages and popovers slide in.
         await page.waitForTimeout(700);
         expect(await cutControls(page)).toEqual([]);
+        expect(await squeezedTexts(page)).toEqual([]);
       });
     }
+
+    test('the panel’s close button leaves every entry in reach, however far it scrolls', async ({
+      page,
+    }) => {
+      if (largeText) {
+        await useLargeText(page);
+      }
+      await page.goto('/map');
+      await page.locator('.story-open-panel').click();
+      await page.locator('app-story-map .story-point-entry').first().waitFor();
+      const list = page.locator('app-story-map .story-points-list');
+      for (const scrolled of [0, 20, 60]) {
+        await list.evaluate((element, top) => element.scrollTo(0, top), scrolled);
+        // The controls of the entries on screen that a tap at their middle would miss.
+        const missed = await list.evaluate((element) => {
+          const shown = element.getBoundingClientRect();
+          return [...element.querySelectorAll('button')].flatMap((button) => {
+            const box = button.getBoundingClientRect();
+            const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+            const hit = document.elementFromPoint(x, y);
+            return y > shown.top && y < shown.bottom && !button.contains(hit)
+              ? [`${button.className} at ${Math.round(y)} px, under ${hit?.className}`]
+              : [];
+          });
+        });
+        expect(missed, `scrolled by ${scrolled} px`).toEqual([]);
+      }
+    });
   });
 }

@@ -100,6 +100,41 @@ test('puts a marker’s anchor on its location, and moves it there', async ({ ha
   expectNear(await anchorOf(harness, 'red'), pixel({ lat: 48.8582, lng: 2.3515 }));
 });
 
+test('draws a shape along its places under the markers, taking no taps, and takes it off', async ({
+  harness,
+}) => {
+  const from = { lat: 48.8556, lng: 2.3502 };
+  const to = { lat: 48.8576, lng: 2.3542 };
+  await call(harness, (h) => h.marker('red', { lat: 48.8566, lng: 2.3522 }));
+  await harness.evaluate(
+    ([from, to]) => (window as unknown as { harness: Harness }).harness.shape('line', [from, to]),
+    [from, to] as const,
+  );
+  const path = harness.locator('.leaflet-overlay-pane path.story-point-shape');
+  // The box holds the line's stroke, 5 px wide.
+  const box = await path.boundingBox();
+  const [start, end] = [pixel(from), pixel(to)];
+  expectNear(
+    { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    { x: (start.x + end.x) / 2, y: (start.y + end.y) / 2 },
+  );
+  expectNear({ x: box!.width - 5, y: box!.height - 5 }, { x: end.x - start.x, y: start.y - end.y });
+  const centre = pixel({ lat: 48.8566, lng: 2.3522 });
+  const above = await harness.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y - 8)?.getAttribute('alt'),
+    centre,
+  );
+  expect(above).toBe('red');
+  const along = pixel({ lat: 48.8561, lng: 2.3512 });
+  const under = await harness.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.tagName,
+    along,
+  );
+  expect(under).not.toBe('path');
+  await call(harness, (h) => h.removeShape(0));
+  await expect(path).toHaveCount(0);
+});
+
 // Leaflet stacks by screen height, the lower marker above: the offsets lift the selected
 // and reading markers over it, and the selected one over the reading one.
 test.describe('stacking', () => {

@@ -5,14 +5,14 @@ for (const [language, locale, unknown, reading, autoRead] of [
   [
     'fr',
     'fr-FR',
-    "Votre position est inconnue. La lecture automatique l'attend.",
+    "Position inconnue : la lecture auto l'attend.",
     'Options de lecture',
     'Lecture auto désactivée',
   ],
   [
     'en',
     'en-US',
-    'Your position is unknown. Automatic reading waits for it.',
+    'Position unknown: automatic reading waits for it.',
     'Playback options',
     'Automatic reading deactivated',
   ],
@@ -20,15 +20,12 @@ for (const [language, locale, unknown, reading, autoRead] of [
   test.describe(`in ${language}`, () => {
     test.use({ stored: { LOCALE_COUNTRY: JSON.stringify(locale) } });
 
-    test('a refused position is told over a map that stays usable, and again on switching reading on', async ({
+    test('a refused position is told only once automatic reading is on, over a map that stays usable', async ({
       page,
     }) => {
       await page.goto('/map');
-      const notice = page.locator('app-story-location-notice');
-      await expect(notice.getByRole('status')).toHaveText(unknown);
-      await page.locator('.story-open-panel').click();
-      await expect(page.locator('.story-points-panel')).toBeVisible();
-      await notice.getByRole('button').click();
+      await expect(page.locator('app-story-map .leaflet-marker-icon').first()).toBeVisible();
+      const notice = page.locator('app-story-map-notice.story-location-notice');
       await expect(notice.getByRole('status')).toHaveText('');
 
       await page.locator('app-story-map-page app-story-configuration ion-button').click();
@@ -38,6 +35,14 @@ for (const [language, locale, unknown, reading, autoRead] of [
       await page.keyboard.press('Escape');
       await expect(popover).toHaveCount(0);
       await expect(notice.getByRole('status')).toHaveText(unknown);
+      // One line, no taller than its close button: most of the map's top stays in sight.
+      const box = await notice.locator('.story-map-notice').boundingBox();
+      expect(box!.height).toBeLessThanOrEqual(44);
+
+      await page.locator('.story-open-panel').click();
+      await expect(page.locator('.story-points-panel')).toBeVisible();
+      await notice.getByRole('button').click();
+      await expect(notice.getByRole('status')).toHaveText('');
     });
   });
 }
@@ -57,6 +62,9 @@ test.describe('with automatic reading on in a browser', () => {
           const sentinel: WakeLockSentinel = await Reflect.apply(request, target, args);
           log.push('taken');
           sentinel.addEventListener('release', () => log.push('released'));
+          // As the browser does by itself, with a low battery for one.
+          (window as unknown as { dropLock: () => Promise<void> }).dropLock = () =>
+            sentinel.release();
           return sentinel;
         },
       });
@@ -81,6 +89,8 @@ test.describe('with automatic reading on in a browser', () => {
     await expect.poll(log).toEqual(['taken', 'released']);
     await setHidden(false);
     await expect.poll(log).toEqual(['taken', 'released', 'taken']);
+    await page.evaluate(() => (window as unknown as { dropLock: () => Promise<void> }).dropLock());
+    await expect.poll(log).toEqual(['taken', 'released', 'taken', 'released', 'taken']);
 
     await page.locator('app-story-map-page app-story-configuration ion-button').click();
     const popover = page.locator('ion-popover.story-configuration-popup');
@@ -89,6 +99,6 @@ test.describe('with automatic reading on in a browser', () => {
       "Dans un navigateur web, la lecture s'arrête quand l'écran se verrouille.",
     );
     await popover.locator('ion-toggle', { hasText: 'Lecture auto activée' }).click();
-    await expect.poll(log).toEqual(['taken', 'released', 'taken', 'released']);
+    await expect.poll(log).toEqual(['taken', 'released', 'taken', 'released', 'taken', 'released']);
   });
 });

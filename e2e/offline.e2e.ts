@@ -43,6 +43,46 @@ async function pictureShown(page: Page): Promise<void> {
     .toBeGreaterThan(0);
 }
 
+/** What the map says of the network: nothing while there is one. */
+const offlineNotice = (page: Page) =>
+  page.locator('app-story-map-notice.story-offline-notice').getByRole('status');
+
+test('without a network, the map says so and which background cannot show', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/map');
+  await expect(page.locator('app-story-map .leaflet-marker-icon').first()).toBeVisible();
+  await expect(offlineNotice(page)).toHaveText('');
+  // What the first screen leaves for later (the menu, the texts) has come: without a
+  // service worker here, it would not come offline.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await expect(offlineNotice(page)).toHaveText(
+    'Hors ligne : la carte ne montre que les lieux déjà vus.',
+  );
+  await context.setOffline(false);
+  await expect(offlineNotice(page)).toHaveText('');
+
+  // Chosen online: with no service worker here, the menu's code comes from the network.
+  await page.locator('app-story-map-page app-story-configuration ion-button').click();
+  const popover = page.locator('ion-popover.story-configuration-popup');
+  await popover.locator('ion-item', { hasText: 'Fond de carte' }).click();
+  await popover.locator('ion-radio', { hasText: 'Paris en 1728' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('app-story-plan-blend ion-range')).toBeVisible();
+  await context.setOffline(true);
+  // Today's map under it is all that shows, whatever the slider says.
+  await expect(offlineNotice(page)).toHaveText(
+    "Hors ligne : le plan ne peut pas s'afficher ; la carte d'aujourd'hui le remplace.",
+  );
+  await page.locator('app-story-map-notice.story-offline-notice').getByRole('button').click();
+  await expect(offlineNotice(page)).toHaveText('');
+  await context.setOffline(false);
+  await expect(offlineNotice(page)).toHaveText('');
+});
+
 test.describe('with its service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -2,19 +2,12 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test, useLargeText } from './fixtures';
 
-const panels: { title: { fr: string }; latitude: number; longitude: number }[] = JSON.parse(
+const panels: { title: { fr: string } }[] = JSON.parse(
   readFileSync('src/assets/json/paris.json', 'utf8'),
 );
 // Ids follow the order of creation: the panels, then the photographed places in file order.
 const NOTRE_DAME_PHOTOS = `p${panels.length + 1}`;
-const NOTRE_DAME_PANEL = `p${
-  panels.findIndex(
-    (panel) =>
-      panel.title.fr === 'Notre-Dame de Paris' &&
-      panel.latitude === 48.853 &&
-      panel.longitude === 2.3498,
-  ) + 1
-}`;
+const NOTRE_DAME_PANEL = `p${panels.findIndex((panel) => panel.title.fr === 'Notre-Dame de Paris') + 1}`;
 
 const detail = (page: Page) => page.locator('app-story-detail-page');
 const viewer = (page: Page) => page.locator('ion-modal.story-picture-viewer');

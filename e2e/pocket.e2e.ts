@@ -5,8 +5,10 @@ import { CdpBrowser, type CdpTab } from './harness/cdp-browser';
 import { FakePhone, type Fix } from './harness/fake-phone';
 import { type Shell, installNativeShell } from './harness/native-shell';
 import { virtualDisplay } from './harness/virtual-display';
+import type { RecordShape } from '../src/app/points/point-records';
+import { recordShape } from '../src/app/points/point-shape';
 
-interface Panel {
+interface Panel extends RecordShape {
   title: { fr: string; en: string };
   comment: { fr: string; en: string };
   latitude: number;
@@ -26,6 +28,12 @@ function meters(a: Fix, b: Fix): number {
 
 const fixOf = (record: Panel): Fix => ({ lat: record.latitude, lng: record.longitude });
 
+/** How far the walker at `fix` is from a record: from its street or outline where it has one. */
+function metersTo(record: Panel, fix: Fix): number {
+  const shape = recordShape(record);
+  return shape ? shape.distanceFrom(fix) * 1000 : meters(fix, fixOf(record));
+}
+
 /** The walk from 150 m before `a` to 50 m past `b`, one fix a second. */
 function walk(a: Fix, b: Fix): Fix[] {
   const length = meters(a, b);
@@ -36,11 +44,15 @@ function walk(a: Fix, b: Fix): Fix[] {
   });
 }
 
-/** Two panels 200 to 260 m apart with no other point near the walk from one to the other. */
+/**
+ * Two panels without a shape, 200 to 260 m apart, with no other point near the walk from one
+ * to the other.
+ */
 function quietPair(): [Panel, Panel] {
   const all = [...panels, ...pictures];
-  for (const a of panels) {
-    for (const b of panels) {
+  const plain = panels.filter((panel) => !recordShape(panel));
+  for (const a of plain) {
+    for (const b of plain) {
       const apart = meters(fixOf(a), fixOf(b));
       if (a === b || apart < 200 || apart > 260) {
         continue;
@@ -50,7 +62,7 @@ function quietPair(): [Panel, Panel] {
         (other) =>
           other !== a &&
           other !== b &&
-          route.some((fix) => meters(fix, fixOf(other)) < READING_DISTANCE + 40),
+          route.some((fix) => metersTo(other, fix) < READING_DISTANCE + 40),
       );
       if (!crowded) {
         return [a, b];

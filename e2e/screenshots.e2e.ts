@@ -126,12 +126,26 @@ for (const [language, locale] of [
       await page.screenshot({ path: `${dir}/detail-failed-picture-${language}.png` });
     });
 
-    test('position unknown', async ({ page }) => {
+    test('position unknown while reading automatically, then offline', async ({
+      page,
+      context,
+    }) => {
+      await page.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.CONFIG_AUTO_READ', 'true'),
+      );
       await page.goto('/map');
-      await page.locator('app-story-location-notice .story-location-notice').waitFor();
+      await page.locator('app-story-map-notice.story-location-notice .story-map-notice').waitFor();
       await page.locator('app-story-map .leaflet-marker-icon').first().waitFor();
       await page.waitForTimeout(800);
       await page.screenshot({ path: `${dir}/location-unknown-${language}.png` });
+      // What the first screen leaves for later has come: no service worker keeps it here.
+      await page.locator('ion-menu').waitFor({ state: 'attached' });
+      await page.waitForLoadState('networkidle');
+      await context.setOffline(true);
+      await page.locator('app-story-map-notice.story-offline-notice .story-map-notice').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${dir}/offline-${language}.png` });
+      await context.setOffline(false);
     });
 
     test('configuration menu', async ({ page }) => {
@@ -352,6 +366,14 @@ for (const [language, locale] of [
       await page.locator('ion-popover.story-configuration-popup ion-item').first().waitFor();
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${dir}/landscape-menu-${language}.png` });
+      // The reading options, taller than the screen, and the button that brings up their end.
+      const popover = page.locator('ion-popover.story-configuration-popup');
+      await popover.locator('ion-list > ion-item').nth(4).click();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${dir}/landscape-reading-options-${language}.png` });
+      await popover.locator('.story-more-below button').click();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${dir}/landscape-reading-options-end-${language}.png` });
     });
   });
 }

@@ -5,6 +5,8 @@ test.describe('start-up', () => {
   test('a fresh start shows the map and stores the consent', async ({ page, outside }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/map$/);
+    // The browser's tab and the installed app's window carry the app's name as it is written.
+    await expect(page).toHaveTitle('Ruelline');
     await expect(page.locator('app-story-map-page ion-title')).toBeVisible();
     await expect.poll(async () => (await storedSettings(page))['IMPROVMENT_ENABLED']).toBe(true);
     await expect

@@ -53,6 +53,50 @@ for (const [size, viewport] of [
       await expect.poll(async () => (await textEnd()) - (await toastTop(toast))).toBeLessThan(0);
     });
 
+    test('from the frame the reading toast comes in place, it covers no entry of the panel', async ({
+      page,
+    }) => {
+      await recordSpeech(page);
+      await page.goto('/map');
+      await page.locator('.story-open-panel').click();
+      const entries = page.locator('app-story-map .story-point-entry');
+      await entries.first().waitFor();
+      // Every frame drawn for a second, from the tap: where the toast is, and where the panel
+      // ends. Looked at once drawn: a look from an animation frame sees the frame before
+      // the other callbacks of that frame have run.
+      const frames = page.evaluate(
+        () =>
+          new Promise<{ toast: number; panel: number }[]>((resolve) => {
+            const frames: { toast: number; panel: number }[] = [];
+            const start = performance.now();
+            const drawn = new MessageChannel();
+            const next = () => requestAnimationFrame(() => drawn.port2.postMessage(null));
+            const look = () => {
+              const wrapper = document
+                .querySelector('ion-toast')
+                ?.shadowRoot?.querySelector('.toast-wrapper');
+              const toast = wrapper?.getBoundingClientRect().top ?? 0;
+              // Before Ionic puts it in place, the toast waits at the top, unseen.
+              if (toast > 0) {
+                const panel = document.querySelector('.story-points-panel')!;
+                frames.push({ toast, panel: panel.getBoundingClientRect().bottom });
+              }
+              if (performance.now() - start < 1000) {
+                next();
+              } else {
+                resolve(frames);
+              }
+            };
+            drawn.port1.onmessage = look;
+            next();
+          }),
+      );
+      await entries.first().locator('.story-point-speak').click();
+      const seen = await frames;
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen.filter((frame) => frame.panel > frame.toast + 1)).toEqual([]);
+    });
+
     test('the last entry of the points panel and the map buttons stay in reach', async ({
       page,
     }) => {

@@ -161,6 +161,8 @@ Publiées sous la licence ${link('https://opendatacommons.org/licenses/odbl/', '
 <p lang="en">Map data: ${link('https://www.openstreetmap.org/', 'OpenStreetMap')}<br>
 © OpenStreetMap contributors<br>
 Published under the ${link('https://opendatacommons.org/licenses/odbl/', 'Open Database License (ODbL)')}.</p>
+<p lang="fr">Positions des points : la ${link('https://adresse.data.gouv.fr/', 'Base Adresse Nationale')}, publiée sous la ${link('https://www.etalab.gouv.fr/licence-ouverte-open-licence/', 'Licence Ouverte 2.0')}. Tracés des rues et contours des sites : d'après les voies de la ${link('https://opendata.paris.fr/', 'Ville de Paris')}, publiées sous la licence ${link('https://opendatacommons.org/licenses/odbl/', 'Open Database License (ODbL)')}.</p>
+<p lang="en">Positions of the points: the ${link('https://adresse.data.gouv.fr/', 'Base Adresse Nationale')}, published under the ${link('https://www.etalab.gouv.fr/licence-ouverte-open-licence/', 'Licence Ouverte 2.0')}. Street lines and site outlines: from the streets of the ${link('https://opendata.paris.fr/', 'City of Paris')}, published under the ${link('https://opendatacommons.org/licenses/odbl/', 'Open Database License (ODbL)')}.</p>
 <p lang="fr">Icônes : les icônes propres à l'application sont dessinées pour Ruelline ; les autres viennent d'${link('https://ionic.io/ionicons', 'Ionicons')}.<br>
 Copyright (c) 2015-present Ionic<br>
 Distribuées sous la licence ${link('https://spdx.org/licenses/MIT.html', 'MIT')}.</p>

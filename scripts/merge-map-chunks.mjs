@@ -3,7 +3,7 @@
 // file pays a round trip, six at a time. Same bundler and settings as Angular's own chunk
 // optimization, with one group: the files of the map route. Run after `ng build`, before
 // the preload links and the service worker's file list.
-import { rmSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 import { routeFiles } from './start-up-files.mjs';
@@ -38,11 +38,7 @@ const bundle = await rolldown({
   ],
 });
 try {
-  for (const file of before) {
-    rmSync(join(dir, file));
-  }
-  const { output } = await bundle.write({
-    dir,
+  const { output } = await bundle.generate({
     entryFileNames: 'main-[hash].js',
     chunkFileNames: 'chunk-[hash].js',
     minify: { mangle: false, compress: false },
@@ -52,7 +48,25 @@ try {
     },
   });
   const main = output.find((file) => file.type === 'chunk' && file.isEntry)?.fileName;
-  writeFileSync(index, html.replaceAll(entry, main));
+  const files = new Map(output.map((file) => [file.fileName, file.code ?? file.source]));
+  files.set('index.html', html.replaceAll(entry, main));
+  // Everything is written aside first: a write that fails leaves the build as it was.
+  const parts = [];
+  try {
+    for (const [file, text] of files) {
+      writeFileSync(join(dir, `${file}.part`), text);
+      parts.push(file);
+    }
+  } catch (error) {
+    parts.forEach((file) => rmSync(join(dir, `${file}.part`)));
+    throw error;
+  }
+  for (const file of parts) {
+    renameSync(join(dir, `${file}.part`), join(dir, file));
+  }
+  for (const file of before.filter((file) => !files.has(file))) {
+    rmSync(join(dir, file));
+  }
   console.log(`scripts: ${before.length} files, now ${output.length}; the map route in one`);
 } finally {
   await bundle.close();

@@ -3,9 +3,10 @@ import { Subject } from 'rxjs';
 import en from '../../src/assets/i18n/en.json';
 import fr from '../../src/assets/i18n/fr.json';
 import { LeafletSlippyMap } from '../../src/app/map/leaflet-slippy-map';
-import type { MapMarker } from '../../src/app/map/slippy-map';
+import type { MapMarker, MapShape } from '../../src/app/map/slippy-map';
 import { type TileAttribution, tileAttribution } from '../../src/app/map/tile-attribution';
 import { OPENSTREETMAP_CONTRIBUTORS, type TileConfig } from '../../src/app/map/tile-config';
+import { PointShape } from '../../src/app/points/point-shape';
 import { IconDefinition, type Size } from '../../src/app/points/icon-definition';
 import type { Location } from '../../src/app/core/location';
 
@@ -18,6 +19,7 @@ function square(colour: string, size: number): string {
 const element = document.getElementById('map') as HTMLElement;
 let map: LeafletSlippyMap | undefined;
 const markers: MapMarker[] = [];
+const shapes: MapShape[] = [];
 const moveEnds: Location[] = [];
 const resizes: Size[] = [];
 const taps: string[] = [];
@@ -60,6 +62,15 @@ const harness = {
     });
     marker.addToMap();
     return markers.push(marker) - 1;
+  },
+  /** The index of the new shape, drawn at once. */
+  shape(kind: 'line' | 'outline', locations: Location[]): number {
+    const shape = map!.shape(new PointShape(kind, [locations]));
+    shape.addToMap();
+    return shapes.push(shape) - 1;
+  },
+  removeShape(index: number): void {
+    shapes[index].removeFromMap();
   },
   moveMarker(index: number, location: Location): void {
     markers[index].moveTo(location);

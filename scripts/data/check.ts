@@ -1,9 +1,12 @@
 // npm run data:check — validates the shipped point records and their provenance, and prints
 // how the points spread over the city.
 import { readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import type { PanelRecord, PictureRecord } from '../../src/app/points/point-records';
+import { AddressBase } from './address-base';
 import { uncachedPictureProblems } from './picture-cache';
-import { checkRecords } from './record-checks';
+import { checkRecords, NEAR_METRES } from './record-checks';
+import { unplacedProblems } from './record-placing';
 import {
   arrondissementsBelow,
   countByArrondissement,
@@ -43,6 +46,25 @@ console.log(
 console.log(
   `picture records confirmed on a page of their holder: ${report.pictures - report.unconfirmedPictures} of ${report.pictures}`,
 );
+const { placings } = report;
+const byHand = Object.entries(placings.byHand).sort(([, a], [, b]) => b - a);
+console.log(
+  `panel records placed from the address base: ${placings.addressBase}; with a shape: ` +
+    `${placings.lines + placings.outlines} (${placings.lines} lines, ${placings.outlines} outlines); ` +
+    `by hand: ${byHand.reduce((sum, [, count]) => sum + count, 0)}`,
+);
+byHand.forEach(([reason, count]) => console.log(`  ${count} by hand: ${reason}`));
+console.log(
+  placings.near.length
+    ? `within ${NEAR_METRES} m of another, both rows saying why: ${placings.near.join('; ')}`
+    : `no panel record within ${NEAR_METRES} m of another`,
+);
+if (Array.isArray(panels)) {
+  const base = AddressBase.parse(
+    gunzipSync(readFileSync('data/address-base.csv.gz')).toString('utf8'),
+  );
+  report.problems.push(...unplacedProblems(panels, base));
+}
 
 const place = (record: PanelRecord | PictureRecord) => ({
   lat: record.latitude,

@@ -1,3 +1,17 @@
+/** How a panel row's "coordinates from" begins for a record placed from the address base. */
+export const ADDRESS_BASE = 'address base: ';
+/** How it begins for a record placed by hand, followed by why in brackets, a colon and how. */
+export const BY_HAND = 'by hand ';
+/** What it says of a line taken from the City's street lines. */
+export const STREET_LINE = "line: the City's street lines";
+/** What it says of an outline drawn by the City's street lines. */
+export const STREET_BLOCK = "outline: the block the City's street lines draw around it";
+
+/** Why a panel row says its record was placed by hand, if it says so. */
+export function handReason(cell: string): string | undefined {
+  return /^by hand \(([^)]+)\):/.exec(cell)?.[1];
+}
+
 /** One row of a provenance table, its cells named by the table's header. */
 export interface ProvenanceRow {
   section: 'panels' | 'pictures' | 'other';
@@ -12,31 +26,48 @@ const splitRow = (line: string) =>
     .split(/(?<!\\)\|/)
     .map((cell) => cell.trim().replace(/\\\|/g, '|'));
 
-/** The rows of every table, under the heading ("## Panels…" or "## Pictures…") they follow. */
-export function provenanceRows(sources: string): ProvenanceRow[] {
-  const rows: ProvenanceRow[] = [];
+const sectionOf = (heading: string): ProvenanceRow['section'] =>
+  /^#+\s*panels/i.test(heading) ? 'panels' : /^#+\s*pictures/i.test(heading) ? 'pictures' : 'other';
+
+/**
+ * Walks the rows of every table, under the heading ("## Panels…" or "## Pictures…") they
+ * follow, their cells named by the table's header; a row `visit` gives a text for is replaced.
+ */
+function mapRows(
+  sources: string,
+  visit: (section: ProvenanceRow['section'], cells: Record<string, string>) => string | undefined,
+): string {
   let section: ProvenanceRow['section'] = 'other';
   let header: string[] | undefined;
-  for (const line of sources.split('\n')) {
-    const text = line.trim();
-    if (text.startsWith('#')) {
-      section = /^#+\s*panels/i.test(text)
-        ? 'panels'
-        : /^#+\s*pictures/i.test(text)
-          ? 'pictures'
-          : 'other';
-      header = undefined;
-    } else if (!text.startsWith('|')) {
-      header = undefined;
-    } else if (!header) {
-      header = splitRow(text).map((name) => name.toLowerCase());
-    } else if (!/^\|\s*:?-{3,}/.test(text)) {
-      const values = splitRow(text);
-      const cells: Record<string, string> = {};
-      header.forEach((name, index) => (cells[name] = values[index] ?? ''));
-      rows.push({ section, cells });
-    }
-  }
+  return sources
+    .split('\n')
+    .map((line) => {
+      const text = line.trim();
+      if (text.startsWith('#')) {
+        section = sectionOf(text);
+        header = undefined;
+      } else if (!text.startsWith('|')) {
+        header = undefined;
+      } else if (!header) {
+        header = splitRow(text).map((name) => name.toLowerCase());
+      } else if (!/^\|\s*:?-{3,}/.test(text)) {
+        const values = splitRow(text);
+        const cells: Record<string, string> = {};
+        header.forEach((name, index) => (cells[name] = values[index] ?? ''));
+        return visit(section, cells) ?? line;
+      }
+      return line;
+    })
+    .join('\n');
+}
+
+/** The rows of every table, in file order. */
+export function provenanceRows(sources: string): ProvenanceRow[] {
+  const rows: ProvenanceRow[] = [];
+  mapRows(sources, (section, cells) => {
+    rows.push({ section, cells });
+    return undefined;
+  });
   return rows;
 }
 
@@ -48,6 +79,24 @@ export function pictureRowsByAddress(rows: ProvenanceRow[]): Map<string, Provena
     rowAddresses(images?.[1] ?? '').forEach((url) => byAddress.set(url, row));
   }
   return byAddress;
+}
+
+const joinRow = (cells: string[]) =>
+  `| ${cells.map((cell) => cell.replace(/\|/g, '\\|')).join(' | ')} |`;
+
+/**
+ * The provenance file with the rows of one section changed: `change` is given each row's
+ * cells by column name and returns the new cells, or undefined to leave the row as it was.
+ */
+export function rewriteRows(
+  sources: string,
+  section: ProvenanceRow['section'],
+  change: (cells: Record<string, string>) => Record<string, string> | undefined,
+): string {
+  return mapRows(sources, (rowSection, cells) => {
+    const changed = rowSection === section ? change({ ...cells }) : undefined;
+    return changed && joinRow(Object.keys(cells).map((name) => changed[name] ?? ''));
+  });
 }
 
 /** The addresses a picture row names: each one in angle brackets, or the bare cell. */

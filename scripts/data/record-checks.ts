@@ -1,16 +1,23 @@
-import { isJsonObject, isString } from '../../src/app/core/value-guards';
+import { isJsonObject, isLatLng, isString } from '../../src/app/core/value-guards';
 import {
   isTranslatedPair,
   type PanelRecord,
   type PictureRecord,
 } from '../../src/app/points/point-records';
+import { distance } from '../../src/app/core/distance';
+import { recordShape } from '../../src/app/points/point-shape';
+import { addressText } from './address-base';
 import { pictureCredit } from './picture-credits';
 import {
+  ADDRESS_BASE,
+  handReason,
   pictureRowsByAddress,
   provenanceRows,
   statedYears,
+  STREET_LINE,
   type ProvenanceRow,
 } from './provenance';
+import { recordAddress } from './record-placing';
 import {
   auxBeforeOneCentury,
   crowdedSentences,
@@ -37,6 +44,12 @@ const PANEL_MEMBERS = [
   'latitude',
   'longitude',
 ];
+/** Members a panel record may have after its required ones, in this order; one shape at most. */
+const PANEL_OPTIONAL = ['address', 'line', 'outline'];
+/** A shape lying farther than this from its record's point belongs to another place. */
+export const SHAPE_REACH_KM = 0.3;
+/** Two panel records this close stand for one place, unless both rows say why. */
+export const NEAR_METRES = 10;
 const PICTURE_MEMBERS = [
   'latitude',
   'longitude',
@@ -48,8 +61,20 @@ const PICTURE_MEMBERS = [
   'credits',
 ];
 
+/** How the panel records were placed. */
+export interface Placings {
+  addressBase: number;
+  lines: number;
+  outlines: number;
+  /** By hand, counted by the reason their rows give. */
+  byHand: Record<string, number>;
+  /** Records within `NEAR_METRES` of each other, whose rows both say why. */
+  near: string[];
+}
+
 export interface CheckReport {
   panels: number;
+  placings: Placings;
   pictures: number;
   picturePoints: number;
   /** Picture records whose author, date and licence no page of their holder confirmed. */
@@ -61,10 +86,46 @@ type Json = Record<string, unknown>;
 
 const nonEmpty = (value: unknown) => isString(value) && value.trim() !== '';
 
-function checkMembers(record: Json, members: string[], where: string, problems: string[]): void {
+function checkMembers(
+  record: Json,
+  members: string[],
+  where: string,
+  problems: string[],
+  optional: string[] = [],
+): void {
   const keys = Object.keys(record);
-  if (keys.join() !== members.join()) {
-    problems.push(`${where}: members are ${keys.join(', ')}; expected ${members.join(', ')}`);
+  const extra = keys.slice(members.length);
+  const inOrder = extra.every(
+    (key, index) => optional.indexOf(key) > optional.indexOf(extra[index - 1]),
+  );
+  if (keys.slice(0, members.length).join() !== members.join() || !inOrder) {
+    const also = optional.length ? ` then any of ${optional.join(', ')}` : '';
+    problems.push(
+      `${where}: members are ${keys.join(', ')}; expected ${members.join(', ')}${also}`,
+    );
+  }
+}
+
+/** The record's address, and its shape parsed and near its point. */
+function checkPlacing(record: Json, where: string, problems: string[]): void {
+  if (record['address'] !== undefined) {
+    const address = recordAddress(record['address']);
+    if (isString(address)) {
+      problems.push(`${where}: ${address}`);
+    }
+  }
+  if (record['line'] === undefined && record['outline'] === undefined) {
+    return;
+  }
+  const shape = recordShape(record);
+  const { latitude, longitude } = record;
+  if (!shape) {
+    problems.push(`${where}: its line or outline does not parse`);
+  } else if (typeof latitude === 'number' && typeof longitude === 'number') {
+    const metres = shape.distanceFrom({ lat: latitude, lng: longitude }) * 1000;
+    if (metres > SHAPE_REACH_KM * 1000) {
+      problems.push(`${where}: its ${shape.kind} lies ${Math.round(metres)} m from its point`);
+    }
   }
 }
 
@@ -155,7 +216,12 @@ function checkEnglish(texts: string[], where: string, problems: string[]): void 
   }
 }
 
-function checkPanelRow(row: ProvenanceRow | undefined, where: string, problems: string[]): void {
+function checkPanelRow(
+  row: ProvenanceRow | undefined,
+  panel: PanelRecord,
+  where: string,
+  problems: string[],
+): void {
   if (!row) {
     problems.push(`${where}: missing from data/SOURCES.md`);
     return;
@@ -165,6 +231,71 @@ function checkPanelRow(row: ProvenanceRow | undefined, where: string, problems: 
       problems.push(`${where}: its row in data/SOURCES.md gives no "${column}"`);
     }
   }
+  const place = (row.cells['latitude, longitude'] ?? '').split(',').map(Number);
+  if (
+    place.length !== 2 ||
+    !(Math.abs(place[0] - panel.latitude) < 6e-6 && Math.abs(place[1] - panel.longitude) < 6e-6)
+  ) {
+    problems.push(`${where}: its row in data/SOURCES.md gives another place`);
+  }
+  const from = row.cells['coordinates from'] ?? '';
+  const address = recordAddress(panel.address);
+  if (!isString(address) && address.number !== undefined) {
+    if (!from.startsWith(`${ADDRESS_BASE}${addressText(address)}`)) {
+      problems.push(`${where}: its row must say "${ADDRESS_BASE}${addressText(address)}"`);
+    }
+  } else if (!handReason(from)) {
+    problems.push(
+      `${where}: its row must say it was placed "by hand (why):", or the record give its address`,
+    );
+  }
+  if (panel.line !== undefined && !from.includes(STREET_LINE)) {
+    problems.push(`${where}: its row must say where its line comes from ("${STREET_LINE}")`);
+  }
+  if (panel.outline !== undefined && !from.includes('outline:')) {
+    problems.push(`${where}: its row must say where its outline comes from ("outline: …")`);
+  }
+}
+
+/**
+ * How the panels were placed; two records within `NEAR_METRES` of each other are one place
+ * twice, unless the row of each names the other and says why.
+ */
+function placings(
+  panels: PanelRecord[],
+  rows: Map<string, ProvenanceRow>,
+  problems: string[],
+): Placings {
+  const result: Placings = { addressBase: 0, lines: 0, outlines: 0, byHand: {}, near: [] };
+  const from = (panel: PanelRecord) => rows.get(panel.title?.fr)?.cells['coordinates from'] ?? '';
+  for (const panel of panels) {
+    const reason = handReason(from(panel));
+    if (reason) {
+      result.byHand[reason] = (result.byHand[reason] ?? 0) + 1;
+    } else if (from(panel).startsWith(ADDRESS_BASE)) {
+      result.addressBase++;
+    }
+    result.lines += panel.line === undefined ? 0 : 1;
+    result.outlines += panel.outline === undefined ? 0 : 1;
+  }
+  const place = (panel: PanelRecord) => ({ lat: panel.latitude, lng: panel.longitude });
+  panels.forEach((panel, index) => {
+    for (const other of panels.slice(index + 1)) {
+      const metres = distance(place(panel), place(other)) * 1000;
+      if (metres > NEAR_METRES) {
+        continue;
+      }
+      const pair = `${panel.title?.fr} and ${other.title?.fr}, ${Math.round(metres)} m apart`;
+      if (from(panel).includes(other.title?.fr) && from(other).includes(panel.title?.fr)) {
+        result.near.push(pair);
+      } else {
+        problems.push(
+          `${pair}: within ${NEAR_METRES} m of each other, and their rows do not both say why`,
+        );
+      }
+    }
+  });
+  return result;
 }
 
 function checkPictureRow(
@@ -243,7 +374,11 @@ export function checkRecords(panels: unknown, pictures: unknown, sources: string
       problems.push(`${where}: not an object`);
       return;
     }
-    checkMembers(record, PANEL_MEMBERS, where, problems);
+    checkMembers(record, PANEL_MEMBERS, where, problems, PANEL_OPTIONAL);
+    if (record['line'] !== undefined && record['outline'] !== undefined) {
+      problems.push(`${where}: a record has a line or an outline, not both`);
+    }
+    checkPlacing(record, where, problems);
     checkPair(record, 'title', where, problems, true);
     checkPair(record, 'comment', where, problems, true);
     checkPlace(record, where, problems);
@@ -259,7 +394,7 @@ export function checkRecords(panels: unknown, pictures: unknown, sources: string
         `${where}: translation must be the English title, two line feeds, three blanks and the English text`,
       );
     }
-    checkPanelRow(panelRows.get(panel.title?.fr), `${where} (${panel.title?.fr})`, problems);
+    checkPanelRow(panelRows.get(panel.title?.fr), panel, `${where} (${panel.title?.fr})`, problems);
     for (const language of ['fr', 'en'] as const) {
       const text = panel.comment?.[language];
       const words = isString(text) ? wordCount(text) : 0;
@@ -345,8 +480,17 @@ export function checkRecords(panels: unknown, pictures: unknown, sources: string
       return JSON.stringify([picture.title?.fr, picture.latitude, picture.longitude]);
     }),
   );
+  const placed = placings(
+    panelList.filter(
+      (record): record is PanelRecord =>
+        isJsonObject(record) && isLatLng(record['latitude'], record['longitude']),
+    ),
+    panelRows,
+    problems,
+  );
   return {
     panels: panelList.length,
+    placings: placed,
     pictures: pictureList.length,
     picturePoints: points.size,
     unconfirmedPictures: pictureList.filter((record) => {

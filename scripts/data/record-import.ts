@@ -1,6 +1,7 @@
 import { parse } from 'csv-parse/sync';
 import type { PanelRecord, PictureRecord } from '../../src/app/points/point-records';
 import { pictureCredit } from './picture-credits';
+import { BY_HAND } from './provenance';
 import { spaceFrenchMarks } from './record-texts';
 
 /**
@@ -98,7 +99,7 @@ export function importRecords(rows: ExportRow[]): ImportResult {
         longitude,
       });
       panelSources.push(
-        `| ${cell(title.fr)} | ${latitude}, ${longitude} | ${source} | ${source} |`,
+        `| ${cell(title.fr)} | ${latitude}, ${longitude} | ${BY_HAND}(as the export places it): ${source} | ${source} |`,
       );
     } else if (kind === 'picture') {
       const imgs = list(row.images);

@@ -24,6 +24,8 @@ import {
   wordCount,
 } from './record-texts';
 
+const HAND = 'by hand (a tower in a garden): ';
+
 /** A text of the given number of words. */
 const words = (count: number, word = 'mot') => Array.from({ length: count }, () => word).join(' ');
 /** A text of the given number of words, in sentences of ten words. */
@@ -79,7 +81,7 @@ const sourcesWith = (...rows: string[]) =>
     '',
     '| title.fr | latitude, longitude | coordinates from | facts from |',
     '| --- | --- | --- | --- |',
-    '| Tour Saint-Jacques | 48.85798, 2.34887 | a page | another page |',
+    `| Tour Saint-Jacques | 48.85798, 2.34887 | ${HAND}a page | another page |`,
     '',
     '## Pictures',
     '',
@@ -96,6 +98,13 @@ describe('the record check', () => {
   it('passes records in order', () => {
     expect(checkRecords([panel], [picture, picture2()], sources)).toEqual({
       panels: 1,
+      placings: {
+        addressBase: 0,
+        lines: 0,
+        outlines: 0,
+        byHand: { 'a tower in a garden': 1 },
+        near: [],
+      },
       pictures: 2,
       picturePoints: 1,
       unconfirmedPictures: 0,
@@ -307,6 +316,159 @@ describe('the record check', () => {
   ])('reports %s', (_case, pictures, text, problem) => {
     const { problems } = checkRecords([], pictures, text);
     expect(problems.filter((line) => line.includes(problem))).toHaveLength(1);
+  });
+
+  describe('of places', () => {
+    // The tower's street line, 60 m long, passing 20 m from its point.
+    const line = [
+      [
+        [2.3485, 48.85816],
+        [2.34932, 48.85816],
+      ],
+    ];
+    const square = (lat: number, lng: number) => [
+      [
+        [lng - 0.001, lat - 0.001],
+        [lng + 0.001, lat - 0.001],
+        [lng + 0.001, lat + 0.001],
+        [lng - 0.001, lat + 0.001],
+        [lng - 0.001, lat - 0.001],
+      ],
+    ];
+    const address = { number: 39, street: 'Rue de Rivoli', postcode: '75004' };
+    const panelRow = (
+      coordinates: string,
+      place = '48.85798, 2.34887',
+      title = 'Tour Saint-Jacques',
+    ) => `| ${title} | ${place} | ${coordinates} | another page |`;
+    const withRows = (...rows: string[]) =>
+      sourcesWith().replace(/\| Tour Saint-Jacques \|.*\n/, `${rows.join('\n')}\n`);
+
+    it('counts the records placed from the address base, with a shape and by hand, and why', () => {
+      const lenoir = {
+        ...panel,
+        titre: 'Boulevard X',
+        title: { fr: 'Boulevard X', en: 'X Boulevard' },
+        translation: `X Boulevard\n\n   ${english}`,
+        latitude: 48.8642,
+        longitude: 2.3701,
+        address: { street: 'Boulevard X', postcode: '75011' },
+        line: [
+          [
+            [2.37, 48.8642],
+            [2.371, 48.8642],
+          ],
+        ],
+      };
+      const cemetery = {
+        ...panel,
+        titre: 'Cimetière Y',
+        title: { fr: 'Cimetière Y', en: 'Y Cemetery' },
+        translation: `Y Cemetery\n\n   ${english}`,
+        latitude: 48.838,
+        longitude: 2.3275,
+        outline: square(48.838, 2.3275),
+      };
+      const report = checkRecords(
+        [{ ...panel, address }, lenoir, cemetery],
+        [],
+        withRows(
+          panelRow('address base: 39 Rue de Rivoli, 75004; checked: a plaque'),
+          panelRow(
+            `by hand (a street): on its line; line: the City's street lines`,
+            '48.86420, 2.37010',
+            'Boulevard X',
+          ),
+          panelRow(
+            'by hand (a cemetery): its middle; outline: its block',
+            '48.83800, 2.32750',
+            'Cimetière Y',
+          ),
+        ),
+      );
+      expect(report.problems).toEqual([]);
+      expect(report.placings).toEqual({
+        addressBase: 1,
+        lines: 1,
+        outlines: 1,
+        byHand: { 'a street': 1, 'a cemetery': 1 },
+        near: [],
+      });
+    });
+
+    it.each([
+      ['a member after the shape', { ...panel, line, address }, 'members are'],
+      ['a line and an outline', { ...panel, line, outline: square(48.858, 2.349) }, 'not both'],
+      [
+        'an outline whose ring is not closed',
+        { ...panel, outline: [square(48.858, 2.349)[0].slice(0, 4)] },
+        'does not parse',
+      ],
+      ['a line of a single position', { ...panel, line: [[[2.3485, 48.85816]]] }, 'does not parse'],
+      [
+        'an outline 400 m from its point',
+        { ...panel, outline: square(48.8625, 2.34887) },
+        'lies 3',
+      ],
+      ['an address without a street', { ...panel, address: { number: 3 } }, 'needs a street'],
+      [
+        'a bis without a number',
+        { ...panel, address: { rep: 'bis', street: 'Rue de Rivoli' } },
+        'after a number',
+      ],
+      [
+        'an address whose row still says it was placed by hand',
+        { ...panel, address },
+        'must say "address base: 39 Rue de Rivoli, 75004"',
+      ],
+    ])('reports %s', (_case, record, problem) => {
+      const row = problem.startsWith('must say')
+        ? HAND
+        : `${HAND}a page; line: the City's street lines; outline: x`;
+      const { problems } = checkRecords([record], [], withRows(panelRow(row)));
+      expect(problems.some((text) => text.includes(problem))).toBe(true);
+    });
+
+    it.each([
+      ['a row that says neither how nor from what address', panelRow('a page'), 'by hand (why):'],
+      [
+        'a row that gives another place',
+        panelRow(`${HAND}a page`, '48.85790, 2.34887'),
+        'another place',
+      ],
+      ['a line whose row names no source', panelRow(`${HAND}a page`), 'where its line comes from'],
+    ])('reports %s', (_case, row, problem) => {
+      const { problems } = checkRecords([{ ...panel, line }], [], withRows(row));
+      expect(problems.some((text) => text.includes(problem))).toBe(true);
+    });
+
+    it('fails two records within 10 m of each other unless both rows name the other and say why', () => {
+      const mint = {
+        ...panel,
+        titre: 'Monnaie',
+        title: { fr: 'Monnaie', en: 'Mint' },
+        translation: `Mint\n\n   ${english}`,
+        latitude: 48.85804,
+      };
+      const rows = (tower: string, monnaie: string) =>
+        withRows(
+          panelRow(`${HAND}${tower}`),
+          panelRow(`${HAND}${monnaie}`, '48.85804, 2.34887', 'Monnaie'),
+        );
+      const apart = checkRecords([panel, mint], [], rows('a page', 'a page'));
+      expect(apart.problems).toEqual([
+        'Tour Saint-Jacques and Monnaie, 7 m apart: within 10 m of each other, and their rows do not both say why',
+      ]);
+      const oneSide = checkRecords([panel, mint], [], rows('the door of Monnaie', 'a page'));
+      expect(oneSide.problems).toHaveLength(1);
+      const explained = checkRecords(
+        [panel, mint],
+        [],
+        rows('the same door as Monnaie', 'the same door as Tour Saint-Jacques'),
+      );
+      expect(explained.problems).toEqual([]);
+      expect(explained.placings.near).toEqual(['Tour Saint-Jacques and Monnaie, 7 m apart']);
+    });
   });
 
   it('fails a text that names more than four dates, years and centuries together', () => {

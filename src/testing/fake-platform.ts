@@ -18,10 +18,12 @@ import { SpeechAdapter } from '../app/platform/speech-adapter';
 import type { PositionFix } from '../app/core/location';
 import { AppLifecycleAdapter } from '../app/platform/app-lifecycle-adapter';
 import { KeyValueStore } from '../app/platform/key-value-store';
+import { NetworkStatusAdapter } from '../app/platform/network-status-adapter';
 import { StatusBarAdapter } from '../app/platform/status-bar-adapter';
 import { WakeLockAdapter } from '../app/platform/wake-lock-adapter';
 import { CallGate } from './call-gate';
 import { FakeKeyValueStore } from './fake-key-value-store';
+import { FakeNetworkStatus } from './fake-network-status';
 
 @Injectable()
 export class FakeAppPlatform extends AppPlatform {
@@ -182,18 +184,29 @@ export class FakeWakeLock extends WakeLockAdapter {
   held = 0;
   requests = 0;
   private readonly gate = new CallGate();
+  private lost: (() => void) | undefined;
 
-  override async acquire(): Promise<boolean> {
+  override async acquire(lost: () => void): Promise<boolean> {
     this.requests++;
     await this.gate.pass();
     if (this.supported) {
       this.held++;
+      this.lost = lost;
     }
     return this.supported;
   }
 
   override async release(): Promise<void> {
     this.held = Math.max(0, this.held - 1);
+    this.lost = undefined;
+  }
+
+  /** The browser lets the lock go by itself, as with a low battery. */
+  letGoByItself(): void {
+    const lost = this.lost;
+    this.lost = undefined;
+    this.held = Math.max(0, this.held - 1);
+    lost?.();
   }
 
   /** Requests made from now on wait for `let go`. */
@@ -248,6 +261,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: SpeechAdapter, useClass: FakeSpeech },
     { provide: AppLifecycleAdapter, useClass: FakeAppLifecycle },
     { provide: WakeLockAdapter, useClass: FakeWakeLock },
+    { provide: NetworkStatusAdapter, useClass: FakeNetworkStatus },
   ];
 }
 

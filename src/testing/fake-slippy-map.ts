@@ -1,7 +1,8 @@
 import type { Location } from '../app/core/location';
 import type { IconDefinition, Size } from '../app/points/icon-definition';
 import type { MapPosition } from '../app/map/map-position';
-import type { MapMarker, MarkerOptions, SlippyMap } from '../app/map/slippy-map';
+import type { MapMarker, MapShape, MarkerOptions, SlippyMap } from '../app/map/slippy-map';
+import type { PointShape } from '../app/points/point-shape';
 import type { TileConfig } from '../app/map/tile-config';
 
 export class FakeMapMarker implements MapMarker {
@@ -30,6 +31,20 @@ export class FakeMapMarker implements MapMarker {
   }
 }
 
+export class FakeMapShape implements MapShape {
+  onMap = false;
+
+  constructor(readonly shape: PointShape) {}
+
+  addToMap(): void {
+    this.onMap = true;
+  }
+
+  removeFromMap(): void {
+    this.onMap = false;
+  }
+}
+
 /**
  * A map of a fixed pixel size in Web Mercator. Moves take effect at once, or at their end
  * after `holdMoves()`; their move-end reports wait for `settle()`, as a real map reports
@@ -37,6 +52,7 @@ export class FakeMapMarker implements MapMarker {
  */
 export class FakeSlippyMap implements SlippyMap {
   readonly markers: FakeMapMarker[] = [];
+  readonly shapes: FakeMapShape[] = [];
   readonly tiles: TileConfig[] = [];
   baseTiles: TileConfig | undefined;
   tilesOpacity = 1;
@@ -123,6 +139,12 @@ export class FakeSlippyMap implements SlippyMap {
     const marker = new FakeMapMarker(options);
     this.markers.push(marker);
     return marker;
+  }
+
+  shape(shape: PointShape): FakeMapShape {
+    const drawn = new FakeMapShape(shape);
+    this.shapes.push(drawn);
+    return drawn;
   }
 
   destroy(): void {

@@ -2,6 +2,7 @@ import { distance } from '../app/core/distance';
 import type { Location } from '../app/core/location';
 import { isInMap } from '../app/map/map-viewport';
 import type { PlacedPoint, PointGroups } from '../app/map/point-group';
+import { distanceToPoint } from '../app/points/point-distance';
 
 /** The reference greedy grouping: every point against every earlier group. */
 export function plainGroupPoints(
@@ -33,7 +34,7 @@ export function plainNearestToCenter<T extends PlacedPoint>(
 ): T[] {
   const byDistance = new Map<number, T[]>();
   for (const point of points) {
-    const d = distance(point.location, center);
+    const d = distanceToPoint(center, point);
     byDistance.set(d, [...(byDistance.get(d) ?? []), point]);
   }
   const ordered: T[] = [];

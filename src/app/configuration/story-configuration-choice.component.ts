@@ -7,6 +7,11 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ChoiceEntry, ConfigurationChoice } from './configuration-choice';
 
+/** A host name may break after its dots ("openstreetmap.org"), as addresses do. */
+function breakableAfterDots(text: string): string {
+  return text.replace(/\.(?=\w)/g, '.\u200b');
+}
+
 /** A radio list; the radios carry entry positions, so any value compares by its JSON text. */
 @Component({
   selector: 'app-story-configuration-choice',
@@ -28,12 +33,14 @@ import type { ChoiceEntry, ConfigurationChoice } from './configuration-choice';
           let index = $index
         ) {
           <ion-item (click)="configChoiceChanged(entry.value)">
-            <ion-radio [value]="index" justify="start" labelPlacement="end">{{
-              entry.label | translate
-            }}</ion-radio>
-            @if (entry.icon) {
-              <ion-thumbnail slot="end"><img [src]="entry.icon" alt="" /></ion-thumbnail>
-            }
+            <ion-radio [value]="index" justify="start" labelPlacement="end">
+              <span class="story-choice-label">{{
+                breakableAfterDots(entry.label | translate)
+              }}</span>
+              @if (entry.icon) {
+                <ion-thumbnail><img [src]="entry.icon" alt="" /></ion-thumbnail>
+              }
+            </ion-radio>
           </ion-item>
         }
       </ion-radio-group>
@@ -44,11 +51,22 @@ import type { ChoiceEntry, ConfigurationChoice } from './configuration-choice';
       flex: 1 1 auto;
       min-width: 0;
     }
+    /* The picture goes below the name when large text leaves no room for both. */
     ion-radio::part(label) {
+      flex: 1 1 auto;
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      column-gap: 8px;
       white-space: normal;
+    }
+    .story-choice-label {
+      flex: 1 1 0;
+      min-width: min-content;
     }
     ion-thumbnail {
       flex: none;
+      margin-inline-start: auto;
       --size: 48px;
       display: flex;
       align-items: center;
@@ -68,6 +86,8 @@ import type { ChoiceEntry, ConfigurationChoice } from './configuration-choice';
   `,
 })
 export class StoryConfigurationChoiceComponent {
+  protected readonly breakableAfterDots = breakableAfterDots;
+
   readonly config = input.required<ConfigurationChoice>();
 
   isChoiceSelected(entry: ChoiceEntry): boolean {

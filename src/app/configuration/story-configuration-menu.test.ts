@@ -2,6 +2,7 @@ import { type Signal, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
+import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
 import { provideFakeTranslations } from '../../testing/fake-translations';
 import { ChoiceEntry, ConfigurationChoice } from './configuration-choice';
 import { ConfigurationNumberInRange } from './configuration-number-in-range';
@@ -81,11 +82,14 @@ function render<T>(component: Type<T>, config: unknown) {
 
 describe('the configuration menu', () => {
   beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     TestBed.configureTestingModule({
       providers: [provideIonicAngular({}), provideFakeTranslations()],
     });
     TestBed.inject(TranslateService).use('fr');
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     [new Choice(1), 'app-story-configuration-choice'],
@@ -155,6 +159,31 @@ describe('the configuration menu', () => {
     fixture.componentInstance.makeChoice(new Choice(1));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.story-half-heigth')).toBeNull();
+  });
+
+  it('offers to bring up the settings that lie below the edge, while they do', async () => {
+    const fixture = TestBed.createComponent(StoryConfigurationPopoverComponent);
+    const element = fixture.nativeElement as HTMLElement;
+    fixture.componentInstance.makeChoice(
+      new ConfigurationPanel('Reading options', '', [new Slider(1), new Toggle(), new Slider(0.7)]),
+    );
+    await fixture.whenStable();
+    const [end] = FakeIntersectionObserver.watching.keys();
+    const more = () => element.querySelector<HTMLElement>('.story-more-below button');
+    expect(more()).toBeNull();
+    FakeIntersectionObserver.inSight(end, false);
+    await fixture.whenStable();
+    expect(more()?.getAttribute('aria-label')).toBe("D'autres réglages plus bas");
+    end.scrollIntoView = vi.fn();
+    more()!.click();
+    expect(end.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'end' });
+    FakeIntersectionObserver.inSight(end, true);
+    await fixture.whenStable();
+    expect(more()).toBeNull();
+    // Back on the list, nothing is watched.
+    fixture.componentInstance.back();
+    await fixture.whenStable();
+    expect(FakeIntersectionObserver.watching.size).toBe(0);
   });
 
   it('hands the select option a changed copy of its map', () => {

@@ -1,4 +1,13 @@
-import { Component, input, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,7 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, chevronDown } from 'ionicons/icons';
 import { ConfigurationOnOff } from './configuration-on-off';
 import { ConfigurationOption, typeOf } from './configuration-option';
 import type { StoryConfigurationComponent } from './story-configuration.component';
@@ -31,9 +40,25 @@ export class StoryConfigurationPopoverComponent {
   readonly configurations = input<ConfigurationOption[]>([]);
   readonly configMenu = input<StoryConfigurationComponent>();
   protected readonly currentConfig = signal<ConfigurationOption | undefined>(undefined);
+  /** Whether the end of the open editor is out of sight. */
+  protected readonly moreBelow = signal(false);
+  private readonly end = viewChild<ElementRef<HTMLElement>>('end');
 
   constructor() {
-    addIcons({ arrowBack });
+    addIcons({ arrowBack, chevronDown });
+    // The popover's edge and a sub-view that scrolls by itself both hide what lies below.
+    const sight = new IntersectionObserver((entries) =>
+      this.moreBelow.set(!entries.at(-1)!.isIntersecting),
+    );
+    effect(() => {
+      sight.disconnect();
+      this.moreBelow.set(false);
+      const end = this.end()?.nativeElement;
+      if (end) {
+        sight.observe(end);
+      }
+    });
+    inject(DestroyRef).onDestroy(() => sight.disconnect());
   }
 
   /** An on-off option switches at once; any other opens its editor. */
@@ -44,6 +69,10 @@ export class StoryConfigurationPopoverComponent {
     } else {
       this.currentConfig.set(option);
     }
+  }
+
+  protected showTheRest(): void {
+    this.end()?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'end' });
   }
 
   back(): void {

@@ -22,6 +22,17 @@ import type { ConfigurationOption } from './configuration-option';
       </ion-button>
     </ion-buttons>
   `,
+  // The popover gives the focus back to the cog: a keyboard shows it by a ring, not by the
+  // grey disc that looks like a button held down.
+  styles: `
+    ion-buttons ion-button.button-clear {
+      --background-focused: transparent;
+    }
+    ion-button.ion-focused::part(native) {
+      outline: 2px solid currentColor;
+      outline-offset: -4px;
+    }
+  `,
 })
 export class StoryConfigurationComponent {
   private readonly popovers = inject(PopoverController);

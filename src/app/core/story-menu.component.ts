@@ -33,8 +33,16 @@ const MENU_ID = 'first';
     TranslatePipe,
   ],
   templateUrl: './story-menu.component.html',
-  // Laid out as if the menu stood in the app itself.
-  styles: ':host { display: contents; }',
+  styles: `
+    /* Laid out as if the menu stood in the app itself. */
+    :host {
+      display: contents;
+    }
+    /* Icons are not text: at large text they keep their size and leave the room to the names. */
+    ion-icon {
+      font-size: 24px;
+    }
+  `,
   host: { '(document:focusin)': 'noteFocus($event)' },
 })
 export class StoryMenuComponent {

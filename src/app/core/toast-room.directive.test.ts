@@ -17,6 +17,13 @@ function toast(top: number): HTMLElement & { top: number } {
   return element;
 }
 
+// jsdom lays nothing out; the browser tests follow a toast's size as it is drawn.
+globalThis.ResizeObserver ??= class {
+  observe = () => undefined;
+  unobserve = () => undefined;
+  disconnect = () => undefined;
+} as unknown as typeof ResizeObserver;
+
 describe('ToastRoomDirective', () => {
   it('keeps the room of the highest toast on screen, measured again on a resize', () => {
     const fixture = TestBed.createComponent(RoomHostComponent);
@@ -29,8 +36,10 @@ describe('ToastRoomDirective', () => {
     const reading = toast(71.2);
     const notice = toast(48);
     expect(room()).toBe('0px');
-    reading.dispatchEvent(new Event('ionToastDidPresent', { bubbles: true }));
-    notice.dispatchEvent(new Event('ionToastDidPresent', { bubbles: true }));
+    for (const shown of [reading, notice]) {
+      shown.dispatchEvent(new Event('ionToastWillPresent', { bubbles: true }));
+      shown.dispatchEvent(new Event('ionToastDidPresent', { bubbles: true }));
+    }
     expect(room()).toBe('72px');
 
     // Turned to landscape, the reading toast takes two lines.

@@ -1,4 +1,4 @@
-import { Directive, signal } from '@angular/core';
+import { Directive, ElementRef, Renderer2, RendererStyleFlags2, inject } from '@angular/core';
 
 /**
  * Hands the height of the toasts on screen to the pages below as `--story-toast-room`, so
@@ -9,23 +9,45 @@ import { Directive, signal } from '@angular/core';
 @Directive({
   selector: '[appToastRoom]',
   host: {
-    '[style.--story-toast-room]': 'room() + "px"',
-    '(document:ionToastDidPresent)': 'shown($event)',
+    '(document:ionToastWillPresent)': 'coming($event)',
+    // Where a toast slides in (iOS), its place is known once it has.
+    '(document:ionToastDidPresent)': 'measure()',
     '(document:ionToastWillDismiss)': 'gone($event)',
     '(window:resize)': 'measure()',
   },
 })
 export class ToastRoomDirective {
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly renderer = inject(Renderer2);
   private readonly toasts = new Set<HTMLElement>();
-  protected readonly room = signal(0);
+  /** Made with the first toast: the app's first screen has none. */
+  private sizes: ResizeObserver | undefined;
 
-  protected shown(event: Event): void {
-    this.toasts.add(event.target as HTMLElement);
-    this.measure();
+  constructor() {
+    this.setRoom(0);
+  }
+
+  /**
+   * Followed from before it shows: a toast is measured as it takes its place, before that
+   * frame is drawn, not once it has slid in; and again when its text changes its height.
+   */
+  protected coming(event: Event): void {
+    const toast = event.target as HTMLElement;
+    this.toasts.add(toast);
+    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+    if (wrapper) {
+      this.sizes ??= new ResizeObserver(() => this.measure());
+      this.sizes.observe(wrapper);
+    }
   }
 
   protected gone(event: Event): void {
-    this.toasts.delete(event.target as HTMLElement);
+    const toast = event.target as HTMLElement;
+    this.toasts.delete(toast);
+    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+    if (wrapper) {
+      this.sizes?.unobserve(wrapper);
+    }
     this.measure();
   }
 
@@ -39,6 +61,16 @@ export class ToastRoomDirective {
         room = Math.max(room, Math.ceil(height));
       }
     }
-    this.room.set(room);
+    this.setRoom(room);
+  }
+
+  /** Written at once rather than at the next refresh, which would come a frame late. */
+  private setRoom(room: number): void {
+    this.renderer.setStyle(
+      this.host,
+      '--story-toast-room',
+      `${room}px`,
+      RendererStyleFlags2.DashCase,
+    );
   }
 }

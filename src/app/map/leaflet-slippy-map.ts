@@ -2,9 +2,10 @@ import * as L from 'leaflet';
 import type { Observable, Subscription } from 'rxjs';
 import type { Location } from '../core/location';
 import type { IconDefinition, Size } from '../points/icon-definition';
+import type { PointShape } from '../points/point-shape';
 import { FallbackTileLayer, type TileImageSource } from './fallback-tile-layer';
 import type { MapPosition } from './map-position';
-import type { MapMarker, MarkerOptions, SlippyMap } from './slippy-map';
+import type { MapMarker, MapShape, MarkerOptions, SlippyMap } from './slippy-map';
 import type { TileAttribution } from './tile-attribution';
 import type { TileConfig } from './tile-config';
 
@@ -12,6 +13,15 @@ const MAX_ZOOM = 20;
 /** Today's map goes under a historical plan drawn over it. */
 const BASE_Z_INDEX = 1;
 const BACKGROUND_Z_INDEX = 2;
+/** The selection's colour, seen over today's map and the old plans alike. */
+const SHAPE_STYLE: L.PathOptions = {
+  color: '#c2185b',
+  weight: 5,
+  opacity: 0.75,
+  fillOpacity: 0.12,
+  interactive: false,
+  className: 'story-point-shape',
+};
 
 /** The slippy map, drawn by Leaflet. */
 export class LeafletSlippyMap implements SlippyMap {
@@ -240,6 +250,16 @@ export class LeafletSlippyMap implements SlippyMap {
       });
     }
     return new LeafletMarker(this.map, marker, (definition) => this.icon(definition));
+  }
+
+  shape(shape: PointShape): MapShape {
+    const parts = shape.parts.map((part) => part.map(({ lat, lng }) => L.latLng(lat, lng)));
+    const layer =
+      shape.kind === 'outline' ? L.polygon(parts, SHAPE_STYLE) : L.polyline(parts, SHAPE_STYLE);
+    return {
+      addToMap: () => layer.addTo(this.map),
+      removeFromMap: () => layer.remove(),
+    };
   }
 
   destroy(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { distanceText } from './distance-text';
+import { PointShape } from '../points/point-shape';
+import { distanceText, walkerDistanceText } from './distance-text';
 import { isInMap } from './map-viewport';
 
 describe('distanceText', () => {
@@ -16,6 +17,32 @@ describe('distanceText', () => {
     [undefined, ''],
   ])('%s km reads %j', (kilometres, text) => {
     expect(distanceText(kilometres)).toBe(text);
+  });
+});
+
+describe('walkerDistanceText', () => {
+  const walker = { lat: 48.85, lng: 2.35 };
+  const place = { lat: 48.859, lng: 2.35 };
+  it.each([
+    ['to a point', undefined, '1km'],
+    [
+      'to the nearest part of its street',
+      new PointShape('line', [[place, { lat: 48.8504, lng: 2.35 }]]),
+      '44m',
+    ],
+    [
+      'as nothing inside its outline',
+      new PointShape('outline', [
+        [place, { lat: 48.84, lng: 2.34 }, { lat: 48.84, lng: 2.36 }, place],
+      ]),
+      '0m',
+    ],
+  ])('measures the walker %s', (_case, shape, text) => {
+    expect(walkerDistanceText(walker, { location: place, shape })).toBe(text);
+  });
+
+  it('is empty while no position is known', () => {
+    expect(walkerDistanceText(undefined, { location: place })).toBe('');
   });
 });
 

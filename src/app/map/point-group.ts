@@ -1,4 +1,5 @@
 import type { Location } from '../core/location';
+import type { PointShape } from '../points/point-shape';
 
 /** Points close enough that their icons would overlap, drawn as one marker. */
 export interface PointGroup {
@@ -7,10 +8,11 @@ export interface PointGroup {
   readonly pointIds: string[];
 }
 
-/** What grouping needs of a point. */
+/** What grouping and the panel's order need of a point. */
 export interface PlacedPoint {
   readonly id: string;
   readonly location: Location;
+  readonly shape?: PointShape;
 }
 
 export interface PointGroups {

@@ -1,5 +1,6 @@
 import type { Location } from '../core/location';
 import type { IconDefinition, Size } from '../points/icon-definition';
+import type { PointShape } from '../points/point-shape';
 import type { TileConfig } from './tile-config';
 
 /** A marker made once and then added to the map, removed and moved as needed. */
@@ -11,6 +12,12 @@ export interface MapMarker {
   setLabel(label: string): void;
   /** Another look, the marker staying where it is on the map and in the focus order. */
   setIcon(icon: IconDefinition): void;
+}
+
+/** A point's line or outline, drawn over the tiles and under the markers; it takes no taps. */
+export interface MapShape {
+  addToMap(): void;
+  removeFromMap(): void;
 }
 
 export interface MarkerOptions {
@@ -53,5 +60,6 @@ export interface SlippyMap {
   /** The background's opacity, kept when the background is replaced. */
   setTilesOpacity(opacity: number): void;
   marker(options: MarkerOptions): MapMarker;
+  shape(shape: PointShape): MapShape;
   destroy(): void;
 }

@@ -33,13 +33,26 @@ describe('StoryLocationNoticeService', () => {
     ['unavailable', LOCATION_UNKNOWN_NOTICE],
     ['in-front-only', IN_FRONT_ONLY_NOTICE],
   ] as [GeolocationTrouble, string][])(
-    'tells the walker when positions are %s',
+    'tells the walker reading automatically when positions are %s',
     async (trouble, notice) => {
-      await start();
+      await start({ CONFIG_AUTO_READ: 'true' });
       device.fail(trouble);
       expect(notices.notice).toBe(notice);
     },
   );
+
+  it('says nothing while automatic reading is off, and what it waits for once switched on', async () => {
+    await start();
+    device.fail('refused');
+    expect(notices.notice).toBeUndefined();
+    const reader = TestBed.inject(PoiReadService);
+    reader.autoRead = true;
+    expect(notices.notice).toBe(LOCATION_UNKNOWN_NOTICE);
+    reader.autoRead = false;
+    expect(notices.notice).toBeUndefined();
+    device.fail('unavailable');
+    expect(notices.notice).toBeUndefined();
+  });
 
   it('goes once a position comes, or when dismissed', async () => {
     await start();

@@ -15,28 +15,33 @@ function noticeFor(trouble: GeolocationTrouble | undefined): string | undefined 
 }
 
 /**
- * What the walker is told about their position: unknown (refused, or no fix), or known only
- * while the app is in front. Said again when automatic reading is switched on without one.
+ * What the walker is told about their position while automatic reading is on, the one thing
+ * that waits for it: unknown (refused, or no fix), or known only while the app is in front.
+ * Said again each time automatic reading is switched on.
  */
 @Injectable({ providedIn: 'root' })
 export class StoryLocationNoticeService {
   private readonly geolocation = inject(StoryGeolocationService);
   private readonly reader = inject(PoiReadService);
-  private _notice = noticeFor(this.geolocation.trouble);
+  /** What the position calls for, shown or not. */
+  private called = noticeFor(this.geolocation.trouble);
+  private _notice = this.reader.autoRead ? this.called : undefined;
   private readonly noticeChanged = new Subject<string | undefined>();
 
   constructor() {
-    this.geolocation.troubleNotifier.subscribe((trouble) => this.setNotice(noticeFor(trouble)));
+    this.geolocation.troubleNotifier.subscribe((trouble) => this.call(noticeFor(trouble)));
     this.geolocation.location.subscribe(() => {
-      if (this._notice === LOCATION_UNKNOWN_NOTICE) {
-        this.setNotice(undefined);
+      if (this.called === LOCATION_UNKNOWN_NOTICE) {
+        this.call(undefined);
       }
     });
-    // Only the walker's switch, not the stored value coming back at start.
     this.reader.autoReadNotifier.subscribe((autoRead) => {
+      // The walker's switch, not the stored value coming back at start: a first position
+      // may be on its way then.
       if (autoRead && this.reader.restored && !this.geolocation.lastLocation) {
-        this.setNotice(LOCATION_UNKNOWN_NOTICE);
+        this.called ??= LOCATION_UNKNOWN_NOTICE;
       }
+      this.setNotice(autoRead ? this.called : undefined);
     });
   }
 
@@ -51,6 +56,11 @@ export class StoryLocationNoticeService {
 
   dismiss(): void {
     this.setNotice(undefined);
+  }
+
+  private call(notice: string | undefined): void {
+    this.called = notice;
+    this.setNotice(this.reader.autoRead ? notice : undefined);
   }
 
   private setNotice(notice: string | undefined): void {

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { FakeGeolocation, FakeSpeech, settle } from '../../testing/fake-platform';
 import { FakeMapMarker, FakeSlippyMap } from '../../testing/fake-slippy-map';
+import { PointShape } from '../points/point-shape';
 import { StoryLocaleService } from '../core/story-locale.service';
 import { GeolocationAdapter } from '../platform/geolocation-adapter';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -445,6 +446,28 @@ describe('StoryMapComponent', () => {
     expect(ownMarker(far)).toHaveLength(0);
     expect(ownMarker(here)).toHaveLength(0);
     expect(iconsOnMap()).toEqual(['assets/img/target.png']);
+  });
+
+  it('draws the shape of the selected point only, and takes it off when the selection goes', async () => {
+    const street = addPoint(panels, 'Rue A', near(0));
+    street.shape = new PointShape('line', [[near(0, -200), near(0, 200)]]);
+    const plain = addPoint(panels, 'B', near(100));
+    const { view } = await open();
+    const service = TestBed.inject(StoryMapService);
+    service.displayPointsList = true;
+    const drawnShapes = () => map.shapes.filter((shape) => shape.onMap).map((shape) => shape.shape);
+    expect(drawnShapes()).toEqual([]);
+    view.selectPoint(street.id);
+    expect(drawnShapes()).toEqual([street.shape]);
+    // Another redisplay draws it no second time.
+    map.userMove(CENTER);
+    expect(map.shapes).toHaveLength(1);
+    view.selectPoint(plain.id);
+    expect(drawnShapes()).toEqual([]);
+    view.selectPoint(street.id);
+    service.displayPointsList = false;
+    map.resize({ width: 360, height: 640 });
+    expect(drawnShapes()).toEqual([]);
   });
 
   it('clears the selection when the panel closes, its marker going once the map is resized', async () => {

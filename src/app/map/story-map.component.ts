@@ -22,6 +22,7 @@ import { type Corners, largestIcon, mapDisplay } from './map-display';
 import { GroupZoom, opensAsList } from './group-zoom';
 import { MapPosition } from './map-position';
 import { PointIndex } from './point-index';
+import { SelectedShape } from './selected-shape';
 import type { SlippyMap } from './slippy-map';
 import { SLIPPY_MAP_FACTORY } from './slippy-map-factory';
 import { StoryMapService } from './story-map.service';
@@ -81,6 +82,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
   private readonly groupZoom = new GroupZoom();
   /** A point the map is moving to: selected, though out of view until the move brings it. */
   private centring: string | undefined;
+  private readonly selectedShape = new SelectedShape();
   protected readonly heard = (point: InterestPoint) => this.markers.heard(point);
 
   constructor() {
@@ -114,6 +116,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     this.iconSize = largestIcon(
       [...this.registry.pointsList.values()].map((list) => list.markerIcon),
     );
+    this.selectedShape.attach(map);
     this.markers.attach(map, {
       point: (id) => this.clickMarker(id),
       group: (pointIds) => this.clickGroupMarker(pointIds),
@@ -227,6 +230,7 @@ export class StoryMapComponent implements AfterViewInit, OnDestroy {
     this.centring = display.selectedPoint ? undefined : this.centring;
     this.selectedPointId.set(display.selectedPoint?.id ?? this.centring);
     this.markers.show(display);
+    this.selectedShape.show(display.selectedPoint?.shape);
   }
 
   /** Redisplays the map where it has moved, unless the end of a zoom towards a group moves it on. */

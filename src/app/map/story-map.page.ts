@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,9 +15,11 @@ import { StoryConfigurationComponent } from '../configuration/story-configuratio
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
 import { FirstScreenTakeover } from './first-screen-takeover.service';
-import { StoryLocationNoticeComponent } from './story-location-notice.component';
+import { StoryLocationNoticeService } from './story-location-notice.service';
 import { StoryMapComponent } from './story-map.component';
+import { StoryMapNoticeComponent } from './story-map-notice.component';
 import { StoryMapService } from './story-map.service';
+import { StoryOfflineNoticeService } from './story-offline-notice.service';
 import { StoryPointsNoticeComponent } from './story-points-notice.component';
 
 @Component({
@@ -32,22 +35,13 @@ import { StoryPointsNoticeComponent } from './story-points-notice.component';
     TranslatePipe,
     StoryConfigurationComponent,
     StoryMapComponent,
+    StoryMapNoticeComponent,
     StoryPointsNoticeComponent,
-    StoryLocationNoticeComponent,
   ],
   templateUrl: './story-map.page.html',
   styles: `
-    .story-map-notices {
-      position: absolute;
-      z-index: 1100;
-      top: 8px;
-      inset-inline: 8px;
-      display: flex;
-      flex-direction: column;
-      gap: 8px;
-      pointer-events: none;
-    }
-    .story-map-notices > * {
+    app-story-points-notice {
+      margin-top: 8px;
       pointer-events: auto;
     }
   `,
@@ -60,6 +54,14 @@ export class StoryMapPage {
   private readonly registry = inject(StoryInterestPointsService);
   private readonly reader = inject(PoiReadService);
   private readonly firstScreen = inject(FirstScreenTakeover);
+  protected readonly locationNotices = inject(StoryLocationNoticeService);
+  protected readonly offlineNotices = inject(StoryOfflineNoticeService);
+  protected readonly locationNotice = toSignal(this.locationNotices.noticeNotifier, {
+    initialValue: this.locationNotices.notice,
+  });
+  protected readonly offlineNotice = toSignal(this.offlineNotices.noticeNotifier, {
+    initialValue: this.offlineNotices.notice,
+  });
   /** The map is made once the page has first become visible, and kept. */
   protected readonly viewInitDone = signal(false);
 

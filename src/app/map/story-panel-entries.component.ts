@@ -3,12 +3,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { distance } from '../core/distance';
 import type { Location } from '../core/location';
 import type { InterestPoint } from '../points/interest-point';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
-import { distanceText } from './distance-text';
+import { walkerDistanceText } from './distance-text';
 import { SELECTED_POINT_ICON } from './map-icons';
 
 /**
@@ -37,8 +36,7 @@ export class StoryPanelEntriesComponent {
   readonly speak = output<string>();
 
   protected distanceTo(point: InterestPoint): string {
-    const walker = this.walker();
-    return distanceText(walker ? distance(point.location, walker) : undefined);
+    return walkerDistanceText(this.walker(), point);
   }
 
   protected speakTapped(id: string, event: Event): void {

@@ -18,17 +18,21 @@ import { StoryPlanBlendService } from './story-plan-blend.service';
       <!-- Out of the deferred block, which would load the pipe apart as well. -->
       @let label = 'plan_blend_label' | translate;
       @defer (on immediate) {
-        <ion-range
-          class="story-plan-blend"
-          [min]="0"
-          [max]="100"
-          [step]="5"
-          [value]="percent()"
-          labelPlacement="start"
-          (ionInput)="slid($event)"
-        >
-          <span slot="label" class="story-plan-blend-label">{{ label }}</span>
-        </ion-range>
+        <!-- The label beside the slider, or above it when the text is too large for both. -->
+        <div class="story-plan-blend">
+          <span class="story-plan-blend-label" aria-hidden="true">{{ label }}</span>
+          <!-- Ionic reads the name once: a new language makes a new slider. -->
+          @for (name of [label]; track name) {
+            <ion-range
+              [attr.aria-label]="name"
+              [min]="0"
+              [max]="100"
+              [step]="5"
+              [value]="percent()"
+              (ionInput)="slid($event)"
+            ></ion-range>
+          }
+        </div>
       } @error {}
     }
   `,

@@ -7,11 +7,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { distance } from '../core/distance';
 import type { Location } from '../core/location';
 import type { InterestPoint } from '../points/interest-point';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
-import { distanceText } from './distance-text';
+import { walkerDistanceText } from './distance-text';
 import { StorySearchService } from './story-search.service';
 
 /** How the sheet was closed: open the point's page, or show it on the map. */
@@ -52,8 +51,7 @@ export class StorySearchComponent {
   }
 
   protected distanceOf(point: InterestPoint): string {
-    const walker = this.walker();
-    return distanceText(walker ? distance(point.location, walker) : undefined);
+    return walkerDistanceText(this.walker(), point);
   }
 
   protected typed(event: Event): void {

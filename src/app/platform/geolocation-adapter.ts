@@ -38,13 +38,23 @@ export interface GeolocationSources {
   background: Pick<BackgroundGeolocationPlugin, 'addWatcher' | 'removeWatcher'>;
 }
 
+let backgroundPlugin: BackgroundGeolocationPlugin | undefined;
+
+/**
+ * The plugin ships no script of its own: its native side is reached by name, registered once
+ * for the page, as Capacitor warns at a second registration.
+ */
+function backgroundGeolocation(): BackgroundGeolocationPlugin {
+  backgroundPlugin ??= registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+  return backgroundPlugin;
+}
+
 export const GEOLOCATION_SOURCES = new InjectionToken<GeolocationSources>('GeolocationSources', {
   providedIn: 'root',
   factory: () => ({
     native: () => Capacitor.isNativePlatform(),
     inUse: Geolocation,
-    // The plugin ships no script of its own: its native side is reached by name.
-    background: registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'),
+    background: backgroundGeolocation(),
   }),
 });
 

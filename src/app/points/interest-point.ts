@@ -4,6 +4,7 @@ import { IdentifiedItem } from './identified-item';
 import { InterestPointImage } from './interest-point-image';
 import { LocalizedText } from './localized-text';
 import type { PictureCredit } from './picture-credit';
+import type { PointShape } from './point-shape';
 
 /** The languages of the shipped texts. */
 export const TEXT_LANGUAGES = ['fr', 'en'] as const;
@@ -29,6 +30,8 @@ export interface ImageData {
 export class InterestPoint extends IdentifiedItem {
   readonly imgs: InterestPointImage[] = [];
   textState: PointTextState = 'present';
+  /** A street's line or a site's outline, reached before the point itself. */
+  shape?: PointShape;
   private readonly nameText: LocalizedText;
   private readonly descriptionText: LocalizedText;
 

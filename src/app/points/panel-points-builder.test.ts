@@ -102,4 +102,26 @@ describe('panel points built from their places, then from their records', () => 
       }
     });
   });
+
+  it('carry the shape of their records from the places on, and none from a shape that does not parse', () => {
+    const locale = fakeLocale('fr');
+    const list = testPointsList('a', 'A', 'target', locale);
+    const line: [number, number][][] = [
+      [
+        [records[0].longitude, records[0].latitude],
+        [records[0].longitude + 0.002, records[0].latitude],
+      ],
+    ];
+    const shaped: Panel[] = [
+      { ...records[0], line },
+      { ...records[1], outline: [[[2.35, 48.85] as [number, number]]] },
+      records[2],
+    ];
+    buildPanelPoints(shaped.map(panelPlace), list, locale, false);
+    const shapes = () => list.items.map((point) => point.shape?.kind);
+    expect(shapes()).toEqual(['line', undefined, undefined]);
+    buildPanelPoints(shaped, list, locale);
+    expect(shapes()).toEqual(['line', undefined, undefined]);
+    expect(list.items[0].shape?.distanceFrom(list.items[0].location)).toBe(0);
+  });
 });

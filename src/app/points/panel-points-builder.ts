@@ -2,6 +2,7 @@ import type { StoryLocaleService } from '../core/story-locale.service';
 import { InterestPoint, TEXT_LANGUAGES, type PointTextState } from './interest-point';
 import type { InterestPointsList } from './interest-points-list';
 import type { Panel, TranslatedPair } from './point-records';
+import { recordShape } from './point-shape';
 
 const NO_TEXT: TranslatedPair = { fr: '', en: '' };
 
@@ -41,6 +42,7 @@ export function buildPanelPoints(
       );
     }
     point.textState = textState;
+    point.shape = recordShape(record);
     return point;
   });
   list.items.length = 0;

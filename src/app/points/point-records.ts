@@ -8,7 +8,33 @@ export interface TranslatedPair {
   en: string;
 }
 
-export interface PanelRecord {
+/** A longitude and a latitude, in this order, as GeoJSON writes positions. */
+export type Position = [number, number];
+
+/**
+ * Where a record stands in the national address base: a number on a street, or, without a
+ * number, the street itself (the stretch from one number to another when they are given).
+ */
+export interface RecordAddress {
+  number?: number;
+  /** "bis", "ter", or a letter. */
+  rep?: string;
+  street: string;
+  postcode?: string;
+  from?: number;
+  to?: number;
+}
+
+/**
+ * What a record may be besides its point: a street's line (its parts), or a large site's
+ * outline (closed rings, each an area of its own).
+ */
+export interface RecordShape {
+  line?: Position[][];
+  outline?: Position[][];
+}
+
+export interface PanelRecord extends RecordShape {
   titre: string;
   title: TranslatedPair;
   comment: TranslatedPair;
@@ -16,10 +42,11 @@ export interface PanelRecord {
   translation: string;
   latitude: number;
   longitude: number;
+  address?: RecordAddress;
 }
 
-/** What the map needs of a panel, read before the texts: its names and its place. */
-export interface PanelPlace {
+/** What the map and the reading need of a panel, read before the texts: names, place, shape. */
+export interface PanelPlace extends RecordShape {
   title: TranslatedPair;
   latitude: number;
   longitude: number;
@@ -55,7 +82,8 @@ export function isPanelPlace(value: unknown): value is PanelPlace {
 }
 
 export function panelPlace(record: PanelPlace): PanelPlace {
-  return { title: record.title, latitude: record.latitude, longitude: record.longitude };
+  const { title, latitude, longitude, line, outline } = record;
+  return { title, latitude, longitude, ...(line && { line }), ...(outline && { outline }) };
 }
 
 /**

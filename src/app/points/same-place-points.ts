@@ -1,10 +1,17 @@
+import { distance } from '../core/distance';
 import type { InterestPoint } from './interest-point';
 import { TEXT_LANGUAGES } from './interest-point';
 
 /**
- * The points of other lists that stand for the same place as `point`: at exactly its
- * coordinates, under the same name in one of the shipped languages (a panel and the
- * photographs of its monument, for one).
+ * How far apart two points of one place may stand: a panel placed at its building's entrance
+ * and the photographs of the monument, placed at its middle.
+ */
+export const SAME_PLACE_REACH_KM = 0.15;
+
+/**
+ * The points of other lists that stand for the same place as `point`: under the same name in
+ * one of the shipped languages, within `SAME_PLACE_REACH_KM` (a panel and the photographs of
+ * its monument, for one).
  */
 export function samePlacePoints(
   point: InterestPoint,
@@ -14,8 +21,7 @@ export function samePlacePoints(
   return [...points].filter(
     (other) =>
       other.interestPointsListId !== point.interestPointsListId &&
-      other.location.lat === point.location.lat &&
-      other.location.lng === point.location.lng &&
-      TEXT_LANGUAGES.some((language) => other.nameIn(language) === names[language]),
+      TEXT_LANGUAGES.some((language) => other.nameIn(language) === names[language]) &&
+      distance(other.location, point.location) <= SAME_PLACE_REACH_KM,
   );
 }

@@ -1,6 +1,6 @@
-import { distance } from '../core/distance';
 import type { Location } from '../core/location';
 import type { InterestPoint } from '../points/interest-point';
+import { distanceToPoint } from '../points/point-distance';
 
 export interface NearestPoint {
   id: string;
@@ -9,8 +9,9 @@ export interface NearestPoint {
 }
 
 /**
- * The nearest point not yet read, in one pass over the points in map order: a later
- * point wins only when strictly nearer, so among equals the first one met is kept.
+ * The nearest point not yet read, measured to its shape when it has one, in one pass over
+ * the points in map order: a later point wins only when strictly nearer, so among equals the
+ * first one met is kept.
  */
 export function nearestUnreadPoint(
   points: ReadonlyMap<string, InterestPoint>,
@@ -22,7 +23,7 @@ export function nearestUnreadPoint(
     if (readIds.has(id)) {
       continue;
     }
-    const meters = distance(point.location, location) * 1000;
+    const meters = distanceToPoint(location, point) * 1000;
     if (!nearest || meters < nearest.meters) {
       nearest = { id, meters };
     }

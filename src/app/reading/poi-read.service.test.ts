@@ -22,6 +22,7 @@ import { SPEECH_ENGINE, SpeechAdapter } from '../platform/speech-adapter';
 import { WakeLockAdapter } from '../platform/wake-lock-adapter';
 import { InterestPoint } from '../points/interest-point';
 import { InterestPointsList } from '../points/interest-points-list';
+import { PointShape } from '../points/point-shape';
 import { PointRecordsService } from '../points/point-records.service';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { AutoReadConfigurationOptions } from './auto-read-configuration-options';
@@ -173,6 +174,137 @@ describe('PoiReadService', () => {
     reader.forgottenDistance = distance(point.location, away) * 1000 + shorter;
     await readThenWalk(1200);
     expect(spoken()).toEqual(expected);
+  });
+
+  describe('a point with a line or an outline', () => {
+    const lngDegree = METERS_PER_DEGREE * Math.cos((WALKER.lat * Math.PI) / 180);
+    /** A place `north` and `east` metres from the walker's first place. */
+    const at = ([north, east]: number[]) => ({
+      lat: WALKER.lat + north / METERS_PER_DEGREE,
+      lng: WALKER.lng + east / lngDegree,
+    });
+    function addShaped(kind: 'line' | 'outline', point: number[], part: number[][]): InterestPoint {
+      const shaped = addPoint('Rue A', point[0], point[1]);
+      shaped.shape = new PointShape(kind, [part.map(at)]);
+      return shaped;
+    }
+    const square = (south: number, north: number, west: number, east: number) => [
+      [south, west],
+      [south, east],
+      [north, east],
+      [north, west],
+      [south, west],
+    ];
+
+    it.each([
+      [
+        'inside an outline whose point is 400 m away',
+        'outline',
+        [400, 0],
+        square(-200, 600, -200, 200),
+        ['Rue A'],
+      ],
+      [
+        '50 m from a street whose point is 600 m along it',
+        'line',
+        [50, 600],
+        [
+          [50, -800],
+          [50, 800],
+        ],
+        ['Rue A'],
+      ],
+      [
+        '60 m from the end of a street whose point is 800 m up it',
+        'line',
+        [860, 0],
+        [
+          [60, 0],
+          [1060, 0],
+        ],
+        ['Rue A'],
+      ],
+      [
+        '150 m from the end of a street',
+        'line',
+        [160, 0],
+        [
+          [150, 0],
+          [1150, 0],
+        ],
+        [],
+      ],
+      [
+        '150 m from the edge of an outline whose point is in its middle',
+        'outline',
+        [500, 0],
+        square(150, 850, -300, 300),
+        [],
+      ],
+    ] as const)('reads it from %s, or not', async (_case, kind, point, part, expected) => {
+      addShaped(
+        kind,
+        [...point],
+        part.map((corner) => [...corner]),
+      );
+      await start();
+      await walkTo(WALKER.lat, WALKER.lng);
+      await nextCheck();
+      expect(spoken()).toEqual(expected);
+    });
+
+    it.each([
+      ['1200 m north of every part of the street', [1200, 0], ['Rue A', 'Rue A']],
+      ['1200 m along the street, away from its point', [0, 1200], ['Rue A']],
+    ])('forgets it when the walker goes %s, or not', async (_case, away, expected) => {
+      addShaped(
+        'line',
+        [0, 0],
+        [
+          [0, -2000],
+          [0, 2000],
+        ],
+      );
+      await start();
+      await walkTo(WALKER.lat, WALKER.lng);
+      await nextCheck();
+      engine.last?.finish();
+      const there = at(away);
+      await walkTo(there.lat, there.lng);
+      await nextCheck();
+      await walkTo(WALKER.lat, WALKER.lng);
+      await nextCheck();
+      expect(spoken()).toEqual(expected);
+    });
+
+    it('keeps an automatic reading of a street whose text came while the walker went 1500 m along it', async () => {
+      const point = addShaped(
+        'line',
+        [0, 0],
+        [
+          [0, -2000],
+          [0, 2000],
+        ],
+      );
+      point.description = '';
+      point.textState = 'awaited';
+      const texts = new CallGate();
+      texts.hold();
+      vi.spyOn(TestBed.inject(PointRecordsService), 'readTexts').mockImplementation(async () => {
+        await texts.pass();
+        point.description = 'Histoire de Rue A';
+        point.textState = 'present';
+      });
+      await start();
+      await walkTo(WALKER.lat, WALKER.lng);
+      await nextCheck();
+      const along = at([0, 1500]);
+      vi.setSystemTime(Date.now() + LOCATION_TICK_MS);
+      device.moveTo(along.lat, along.lng);
+      texts.release();
+      await settle();
+      expect(spoken()).toEqual(['Rue A']);
+    });
   });
 
   it('stops from the toast: no reading point at once, toast gone 500 ms later, point still read', async () => {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom, from, merge, timer } from 'rxjs';
-import { distance } from '../core/distance';
 import type { PositionFix } from '../core/location';
 import { injectToasts } from '../core/lazy-controllers';
 import { PacedTimer } from '../core/paced-timer';
@@ -10,6 +9,7 @@ import { isBoolean, isFiniteNumber } from '../core/value-guards';
 import { StoryGeolocationService } from '../map/story-geolocation.service';
 import { AppPlatform } from '../platform/app-platform';
 import type { InterestPoint } from '../points/interest-point';
+import { distanceToPoint } from '../points/point-distance';
 import { PointRecordsService, RECORDS_LOAD_TIMEOUT_MS } from '../points/point-records.service';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { AutoReadConfigurationOptions } from './auto-read-configuration-options';
@@ -318,7 +318,7 @@ export class PoiReadService {
     }
     this.readPoints = this.readPoints.filter((id) => {
       const point = this.points.get(id);
-      return point !== undefined && distance(point.location, location) * 1000 <= limit;
+      return point !== undefined && distanceToPoint(location, point) * 1000 <= limit;
     });
   }
 
@@ -416,7 +416,7 @@ export class PoiReadService {
   /** Farther than the walker must go for a read point to be forgotten. */
   private leftBehind(point: InterestPoint): boolean {
     const limit = Math.max(this._readingDistance, this._forgottenDistance);
-    return this.location !== undefined && distance(point.location, this.location) * 1000 > limit;
+    return this.location !== undefined && distanceToPoint(this.location, point) * 1000 > limit;
   }
 
   /** A short word that goes by itself, shown when the screen can show it. */

@@ -222,7 +222,7 @@ describe('StoryDetailPage', () => {
     });
 
     it.each([
-      ['a few metres away', { lat: 48.85301 }],
+      ['200 m away', { lat: 48.8548 }],
       ['under other names', { name: 'Parvis', en: 'Square' }],
     ])('links no panel %s, nor one of a hidden list', async (_case, place) => {
       const photos = addPoint(PICTURES, '');

@@ -162,6 +162,21 @@ describe('StoryHistoryService', () => {
     expect(history.pointsByKey().get(history.history[0].key)).toBe(tower);
   });
 
+  it.each([
+    ['moved 300 m by a new build keeps its entry', 0.0027, true],
+    ['moved 600 m is another place', 0.0054, false],
+  ])('a point heard %s', async (_case, north, kept) => {
+    const earlier = buildPanels();
+    const oldKey = TestBed.inject(StoryHistoryService).keyOf(earlier.items[0]);
+    panels = buildPanels([{ ...RECORDS[0], latitude: RECORDS[0].latitude + north }, RECORDS[1]]);
+    const { history } = await start(JSON.stringify([entry(oldKey, 1000, 'Tour Saint-Jacques')]));
+    expect(history.isHeard(panels.items[0])).toBe(kept);
+    expect(history.history.map((heard) => heard.key)).toEqual([
+      kept ? history.keyOf(panels.items[0]) : oldKey,
+    ]);
+    expect(store.parsed(KEY)).toEqual(history.history);
+  });
+
   it('records a point of a list hidden while it was read, and nothing for an unknown id', async () => {
     const { history } = await start();
     TestBed.inject(StoryInterestPointsService).hiddenLists = [panels.id];

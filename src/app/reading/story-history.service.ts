@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
+import { distance } from '../core/distance';
 import { injectToasts } from '../core/lazy-controllers';
 import { StoryConfigService } from '../core/story-config.service';
 import { isFiniteNumber, isJsonObject, isString } from '../core/value-guards';
@@ -18,6 +19,8 @@ export interface HeardEntry {
 }
 
 export const HISTORY_SIZE = 1000;
+/** The farthest a new build has moved a point: half a kilometre. */
+export const MOVED_POINT_REACH_KM = 0.5;
 const UNSAVED_TOAST_MS = 8000;
 
 /**
@@ -44,6 +47,7 @@ export class StoryHistoryService {
 
   constructor() {
     this.initConfig();
+    this.registry.interestPointsNotifier.subscribe(() => this.followMovedPoints());
   }
 
   /** Newest first. */
@@ -129,8 +133,54 @@ export class StoryHistoryService {
       .then((stored) => {
         this.loaded = true;
         this.history = [...this._history, ...stored.filter(isHeardEntry).map(copyEntry)];
+        this.followMovedPoints();
       })
       .catch(() => undefined);
+  }
+
+  /**
+   * A new build may place a point better: an entry whose point no longer stands where it did
+   * takes the key of the point of its list and French title nearest its old place, within
+   * `MOVED_POINT_REACH_KM`, so that what was heard of it is not lost.
+   */
+  private followMovedPoints(): void {
+    if (!this.loaded) {
+      return;
+    }
+    const byKey = this.pointsByKey();
+    let moved = false;
+    const entries = this._history.map((entry) => {
+      const point = byKey.has(entry.key) ? undefined : this.movedPoint(entry.key);
+      moved ||= point !== undefined;
+      return point ? { ...entry, key: this.keyOf(point) } : entry;
+    });
+    if (moved) {
+      this.history = entries;
+    }
+  }
+
+  private movedPoint(key: string): InterestPoint | undefined {
+    let place: unknown;
+    try {
+      place = JSON.parse(key);
+    } catch {
+      return undefined;
+    }
+    if (!Array.isArray(place) || place.length !== 4) {
+      return undefined;
+    }
+    const [listId, name, lat, lng] = place;
+    if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) {
+      return undefined;
+    }
+    let nearest: { point: InterestPoint; km: number } | undefined;
+    for (const point of this.registry.pointsList.get(String(listId))?.items ?? []) {
+      const km = point.nameIn('fr') === name ? distance(point.location, { lat, lng }) : Infinity;
+      if (km <= MOVED_POINT_REACH_KM && (!nearest || km < nearest.km)) {
+        nearest = { point, km };
+      }
+    }
+    return nearest?.point;
   }
 
   /** Once a run; not awaited by a reading, as a hidden page makes no toast until shown. */

@@ -40,6 +40,27 @@ describe('StoryScreenWakeService', () => {
     expect([lock.held, lock.requests]).toEqual([0, 2]);
   });
 
+  it('takes the lock again when the browser lets it go in front, and only while still asked', async () => {
+    screen.keepAwake = true;
+    await settle();
+    lock.letGoByItself();
+    await settle();
+    expect([lock.held, lock.requests]).toEqual([1, 2]);
+    // Let go as the page goes: taken on return, not before.
+    lock.letGoByItself();
+    app.setActive(false);
+    await settle();
+    expect(lock.held).toBe(0);
+    app.setActive(true);
+    await settle();
+    expect([lock.held, lock.requests]).toEqual([1, 3]);
+    // Let go as reading is switched off: not taken again.
+    screen.keepAwake = false;
+    lock.letGoByItself();
+    await settle();
+    expect([lock.held, lock.requests]).toEqual([0, 3]);
+  });
+
   it('holds one lock at most, however quickly reading is switched off and on', async () => {
     lock.hold();
     screen.keepAwake = true;

@@ -5,7 +5,8 @@ import { WakeLockAdapter } from '../platform/wake-lock-adapter';
 /**
  * Keeps the screen on while someone needs it (automatic reading on a web page) and the app
  * is in front. The browser lets the lock go when the page is hidden, so it is let go here
- * too and taken again on return.
+ * too and taken again on return; a lock the browser lets go while the page is in front is
+ * taken again at once.
  */
 @Injectable({ providedIn: 'root' })
 export class StoryScreenWakeService {
@@ -28,11 +29,16 @@ export class StoryScreenWakeService {
     this.apply();
   }
 
+  private lost(): void {
+    this.held = false;
+    this.apply();
+  }
+
   private apply(): void {
     this.applied = this.applied.then(async () => {
       const wanted = this.wanted && this.active;
       if (wanted && !this.held) {
-        this.held = await this.lock.acquire();
+        this.held = await this.lock.acquire(() => this.lost());
       } else if (!wanted && this.held) {
         this.held = false;
         await this.lock.release();

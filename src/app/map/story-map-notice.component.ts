@@ -1,26 +1,27 @@
-import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { StoryLocationNoticeService } from './story-location-notice.service';
 
-/** A line over the top of the map, which leaves the map usable beneath and around it. */
+/**
+ * A short message over the top of the map, as small as its words: the map stays usable
+ * beneath and around it.
+ */
 @Component({
-  selector: 'app-story-location-notice',
+  selector: 'app-story-map-notice',
   imports: [IonIcon, TranslatePipe],
   template: `
     <!-- Present from the start, so that screen readers announce what appears in it. -->
     <div role="status">
       @if (notice(); as notice) {
-        <div class="story-location-notice">
+        <div class="story-map-notice">
           <p>{{ notice | translate }}</p>
           <button
             type="button"
             class="story-close-button"
             [attr.aria-label]="'notice_close_label' | translate"
-            (click)="dismiss()"
+            (click)="dismissed.emit()"
           >
             <ion-icon name="close" aria-hidden="true"></ion-icon>
           </button>
@@ -30,37 +31,36 @@ import { StoryLocationNoticeService } from './story-location-notice.service';
   `,
   styles: `
     :host {
-      display: block;
+      display: flex;
+      justify-content: center;
     }
-    .story-location-notice {
+    .story-map-notice {
       display: flex;
       align-items: center;
-      gap: 4px;
-      padding: 6px 4px 6px 12px;
+      max-width: 340px;
+      margin-top: 8px;
+      padding-inline-start: 12px;
       border-radius: 8px;
       background: rgba(29, 60, 82, 0.92);
       box-shadow: 0 2px 6px rgba(0, 0, 0, 0.3);
       color: #fff;
+      pointer-events: auto;
     }
     p {
       flex: 1 1 auto;
       margin: 0;
-      font-size: 0.875rem;
-      line-height: 1.3;
+      padding-block: 4px;
+      font-size: 0.8125rem;
+      line-height: 1.25;
     }
   `,
 })
-export class StoryLocationNoticeComponent {
-  private readonly notices = inject(StoryLocationNoticeService);
-  protected readonly notice = toSignal(this.notices.noticeNotifier, {
-    initialValue: this.notices.notice,
-  });
+export class StoryMapNoticeComponent {
+  /** The label key of the message, or none. */
+  readonly notice = input<string | undefined>();
+  readonly dismissed = output();
 
   constructor() {
     addIcons({ close });
-  }
-
-  dismiss(): void {
-    this.notices.dismiss();
   }
 }
