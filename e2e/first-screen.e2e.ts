@@ -144,7 +144,10 @@ test.describe('the first screen drawn before the app', () => {
     test('a group tapped before the app has taken over zooms in once it has', async ({ page }) => {
       const release = await holdApp(page);
       await page.goto('/map', { waitUntil: 'commit' });
-      await firstScreen(page).locator('.leaflet-marker-icon[src^="data:image/svg"]').first().click();
+      await firstScreen(page)
+        .locator('.leaflet-marker-icon[src^="data:image/svg"]')
+        .first()
+        .click();
       release();
       await expect(firstScreen(page)).toHaveCount(0);
       await expect
