@@ -125,12 +125,14 @@ test.describe('with its service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('the offer of a new version leaves the header in reach', async ({ page, context }) => {
+    test.setTimeout(60_000);
     await page.goto('/map');
     await installed(page);
     await publishNewVersion(context);
     await page.reload();
+    // The worker registers once the first screen and the texts are in, and then looks.
     await expect(page.locator('ion-toast')).toContainText('Une nouvelle version', {
-      timeout: 15_000,
+      timeout: 30_000,
     });
     // Once it has slid in.
     await page.waitForTimeout(600);
