@@ -4,10 +4,10 @@
 // radius and the same view.
 import Supercluster from 'supercluster';
 import { distance } from '../src/app/core/distance';
-import { nearestToCenter } from '../src/app/map/panel-order';
-import type { PlacedPoint } from '../src/app/map/point-group';
-import { groupPoints } from '../src/app/map/point-grouping';
-import { PointIndex } from '../src/app/map/point-index';
+import { nearestToCenter } from '../src/app/map/display/panel-order';
+import type { PlacedPoint } from '../src/app/map/display/point-group';
+import { groupPoints } from '../src/app/map/display/point-grouping';
+import { PointIndex } from '../src/app/map/display/point-index';
 import {
   plainGroupPoints,
   plainNearestToCenter,

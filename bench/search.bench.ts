@@ -1,8 +1,8 @@
 // Finding points by name: the folded index against a plain scan of folded names.
 import { build } from 'esbuild';
 import { gzipSync } from 'node:zlib';
-import { foldForSearch } from '../src/app/map/search-fold';
-import { nameIndex } from '../src/app/map/point-name-index';
+import { foldForSearch } from '../src/app/map/search/search-fold';
+import { nameIndex } from '../src/app/map/search/point-name-index';
 import { seededRandom } from '../src/testing/synthetic-records';
 import { formatMs, medianMs } from './timing';
 

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_APP_SETTINGS } from '../src/app/core/app-settings';
-import { createTileCatalogue } from '../src/app/map/tile-catalogue';
+import { createTileCatalogue } from '../src/app/map/tiles/tile-catalogue';
 
 const readme = readFileSync('README.md', 'utf8');
 

@@ -3,10 +3,10 @@
 // it follows the data. Built by the benchmark into a copy of the app's build.
 import * as L from 'leaflet';
 import type { StoryLocaleService } from '../../src/app/core/story-locale.service';
-import { largestIcon, mapDisplay } from '../../src/app/map/map-display';
-import { GROUP_ICON } from '../../src/app/map/map-icons';
+import { largestIcon, mapDisplay } from '../../src/app/map/display/map-display';
+import { GROUP_ICON } from '../../src/app/map/display/map-icons';
 import { MapPosition } from '../../src/app/map/map-position';
-import { PointIndex } from '../../src/app/map/point-index';
+import { PointIndex } from '../../src/app/map/display/point-index';
 import type { InterestPoint } from '../../src/app/points/interest-point';
 import { InterestPointsList } from '../../src/app/points/interest-points-list';
 import { SHIPPED_LISTS } from '../../src/app/points/shipped-lists';

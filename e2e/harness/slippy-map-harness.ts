@@ -2,10 +2,10 @@
 import { Subject } from 'rxjs';
 import en from '../../src/assets/i18n/en.json';
 import fr from '../../src/assets/i18n/fr.json';
-import { LeafletSlippyMap } from '../../src/app/map/leaflet-slippy-map';
-import type { MapMarker, MapShape } from '../../src/app/map/slippy-map';
-import { type TileAttribution, tileAttribution } from '../../src/app/map/tile-attribution';
-import { OPENSTREETMAP_CONTRIBUTORS, type TileConfig } from '../../src/app/map/tile-config';
+import { LeafletSlippyMap } from '../../src/app/map/slippy/leaflet-slippy-map';
+import type { MapMarker, MapShape } from '../../src/app/map/slippy/slippy-map';
+import { type TileAttribution, tileAttribution } from '../../src/app/map/tiles/tile-attribution';
+import { OPENSTREETMAP_CONTRIBUTORS, type TileConfig } from '../../src/app/map/tiles/tile-config';
 import { PointShape } from '../../src/app/points/point-shape';
 import { IconDefinition, type Size } from '../../src/app/points/icon-definition';
 import type { Location } from '../../src/app/core/location';

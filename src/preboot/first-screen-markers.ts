@@ -1,9 +1,9 @@
 import type { Location } from '../app/core/location';
-import { largestIcon, mapDisplay } from '../app/map/map-display';
-import { groupMarkerOptions, pointMarkerOptions } from '../app/map/marker-looks';
-import { PointIndex } from '../app/map/point-index';
-import type { LeafletMarker, LeafletSlippyMap } from '../app/map/leaflet-slippy-map';
-import type { MarkerOptions } from '../app/map/slippy-map';
+import { largestIcon, mapDisplay } from '../app/map/display/map-display';
+import { groupMarkerOptions, pointMarkerOptions } from '../app/map/display/marker-looks';
+import { PointIndex } from '../app/map/display/point-index';
+import type { LeafletMarker, LeafletSlippyMap } from '../app/map/slippy/leaflet-slippy-map';
+import type { MarkerOptions } from '../app/map/slippy/slippy-map';
 import type { InterestPoint } from '../app/points/interest-point';
 import type { InterestPointsList } from '../app/points/interest-points-list';
 

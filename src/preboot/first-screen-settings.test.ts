@@ -1,4 +1,4 @@
-import { createTileCatalogue } from '../app/map/tile-catalogue';
+import { createTileCatalogue } from '../app/map/tiles/tile-catalogue';
 import { DEFAULT_APP_SETTINGS } from '../app/core/app-settings';
 import type { FirstScreenKey } from '../app/platform/first-screen-store';
 import { firstScreenSettings } from './first-screen-settings';

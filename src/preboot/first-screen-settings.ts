@@ -1,7 +1,7 @@
 import { settingOf } from '../app/core/setting-text';
 import { isString, isStringArray } from '../app/core/value-guards';
 import { MapPosition } from '../app/map/map-position';
-import type { TileConfig, TileKey } from '../app/map/tile-config';
+import type { TileConfig, TileKey } from '../app/map/tiles/tile-config';
 import { TEXT_LANGUAGES } from '../app/points/interest-point';
 import type { FirstScreenKey } from '../app/platform/first-screen-store';
 

@@ -1,8 +1,8 @@
 import { DEFAULT_APP_SETTINGS } from '../app/core/app-settings';
 import type { Location } from '../app/core/location';
 import type { StoryLocaleService } from '../app/core/story-locale.service';
-import { LeafletSlippyMap } from '../app/map/leaflet-slippy-map';
-import { createTileCatalogue } from '../app/map/tile-catalogue';
+import { LeafletSlippyMap } from '../app/map/slippy/leaflet-slippy-map';
+import { createTileCatalogue } from '../app/map/tiles/tile-catalogue';
 import type { InterestPoint } from '../app/points/interest-point';
 import { InterestPointsList } from '../app/points/interest-points-list';
 import { SHIPPED_LISTS } from '../app/points/shipped-lists';

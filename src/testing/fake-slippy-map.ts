@@ -1,9 +1,9 @@
 import type { Location } from '../app/core/location';
 import type { IconDefinition, Size } from '../app/points/icon-definition';
 import type { MapPosition } from '../app/map/map-position';
-import type { MapMarker, MapShape, MarkerOptions, SlippyMap } from '../app/map/slippy-map';
+import type { MapMarker, MapShape, MarkerOptions, SlippyMap } from '../app/map/slippy/slippy-map';
 import type { PointShape } from '../app/points/point-shape';
-import type { TileConfig } from '../app/map/tile-config';
+import type { TileConfig } from '../app/map/tiles/tile-config';
 
 export class FakeMapMarker implements MapMarker {
   onMap = false;

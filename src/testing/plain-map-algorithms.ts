@@ -1,7 +1,7 @@
 import { distance } from '../app/core/distance';
 import type { Location } from '../app/core/location';
-import { isInMap } from '../app/map/map-viewport';
-import type { PlacedPoint, PointGroups } from '../app/map/point-group';
+import { isInMap } from '../app/map/display/map-viewport';
+import type { PlacedPoint, PointGroups } from '../app/map/display/point-group';
 import { distanceToPoint } from '../app/points/point-distance';
 
 /** The reference greedy grouping: every point against every earlier group. */

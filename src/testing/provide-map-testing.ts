@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { MapPosition } from '../app/map/map-position';
-import { SLIPPY_MAP_FACTORY } from '../app/map/slippy-map-factory';
+import { SLIPPY_MAP_FACTORY } from '../app/map/slippy/slippy-map-factory';
 import { FakeSlippyMap } from './fake-slippy-map';
 import { FakeToastController } from './fake-toast-controller';
 import { provideScreenTesting } from './provide-screen-testing';

@@ -6,7 +6,7 @@ import {
   withScriptHash,
   withSettingsHosts,
 } from '../../../scripts/policy/content-security-policy';
-import { createTileCatalogue } from '../map/tile-catalogue';
+import { createTileCatalogue } from '../map/tiles/tile-catalogue';
 import { DEFAULT_APP_SETTINGS } from './app-settings';
 
 // Every map, those that need an account key included.

@@ -10,7 +10,7 @@ export const StoryPageRoutingModule: Routes = [
   {
     path: 'background',
     loadChildren: () =>
-      import('../map/story-background-page.routes').then((m) => m.StoryBackgroundPageModule),
+      import('../map/tiles/story-background-page.routes').then((m) => m.StoryBackgroundPageModule),
   },
   {
     path: 'language',

@@ -7,8 +7,8 @@ import {
   publishedFirstScreen,
   takeFirstScreen,
 } from '../platform/first-screen-handoff';
-import type { TileImageSource } from './fallback-tile-layer';
-import type { LeafletSlippyMap } from './leaflet-slippy-map';
+import type { TileImageSource } from './slippy/fallback-tile-layer';
+import type { LeafletSlippyMap } from './slippy/leaflet-slippy-map';
 import { StoryMapService } from './story-map.service';
 
 /** The longest the first screen waits for the app's settings, points and header. */

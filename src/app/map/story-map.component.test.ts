@@ -15,12 +15,12 @@ import { InterestPointsList } from '../points/interest-points-list';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
 import { StoryHistoryService } from '../reading/story-history.service';
-import { groupIcon } from './map-icons';
+import { groupIcon } from './display/map-icons';
 import { MapPosition } from './map-position';
 import { LOCATION_TICK_MS } from './story-geolocation.service';
 import { StoryMapComponent } from './story-map.component';
 import { StoryMapService } from './story-map.service';
-import { TileKey } from './tile-config';
+import { TileKey } from './tiles/tile-config';
 
 const CENTER = { lat: 48.8566, lng: 2.3522 };
 const METERS_PER_DEGREE = 111195.08;

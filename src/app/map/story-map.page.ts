@@ -15,12 +15,12 @@ import { StoryConfigurationComponent } from '../configuration/story-configuratio
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
 import { FirstScreenTakeover } from './first-screen-takeover.service';
-import { StoryLocationNoticeService } from './story-location-notice.service';
+import { StoryLocationNoticeService } from './notices/story-location-notice.service';
 import { StoryMapComponent } from './story-map.component';
-import { StoryMapNoticeComponent } from './story-map-notice.component';
+import { StoryMapNoticeComponent } from './notices/story-map-notice.component';
 import { StoryMapService } from './story-map.service';
-import { StoryOfflineNoticeService } from './story-offline-notice.service';
-import { StoryPointsNoticeComponent } from './story-points-notice.component';
+import { StoryOfflineNoticeService } from './notices/story-offline-notice.service';
+import { StoryPointsNoticeComponent } from './notices/story-points-notice.component';
 
 @Component({
   selector: 'app-story-map-page',

@@ -4,8 +4,8 @@ import { provideFakePlatform, settle } from '../../testing/fake-platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { MapPosition } from './map-position';
 import { StoryMapService } from './story-map.service';
-import { TILE_CATALOGUE } from './tile-catalogue';
-import { TileKey } from './tile-config';
+import { TILE_CATALOGUE } from './tiles/tile-catalogue';
+import { TileKey } from './tiles/tile-config';
 
 const TILES = StoryMapService.CONFIG_TILE_KEY;
 const POSITION = StoryMapService.CONFIG_MAP_POSITION;

@@ -4,9 +4,9 @@ import { StoryConfigService } from '../core/story-config.service';
 import { isString } from '../core/value-guards';
 import { DisplayPointsConfigurationOptions } from './display-points-configuration-options';
 import { MapPosition } from './map-position';
-import { TILE_CATALOGUE } from './tile-catalogue';
-import { TileConfig, TileKey } from './tile-config';
-import { TileConfigurationOptions } from './tile-configuration-options';
+import { TILE_CATALOGUE } from './tiles/tile-catalogue';
+import { TileConfig, TileKey } from './tiles/tile-config';
+import { TileConfigurationOptions } from './tiles/tile-configuration-options';
 
 /** The background map, the last map position and whether the points panel is open. */
 @Injectable({ providedIn: 'root' })

@@ -7,8 +7,8 @@ import type { Location } from '../core/location';
 import type { InterestPoint } from '../points/interest-point';
 import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { PoiReadService } from '../reading/poi-read.service';
-import { walkerDistanceText } from './distance-text';
-import { SELECTED_POINT_ICON } from './map-icons';
+import { walkerDistanceText } from './display/distance-text';
+import { SELECTED_POINT_ICON } from './display/map-icons';
 
 /**
  * The entries of the map's points panel. Loaded when the panel first opens: the map's first

@@ -1,5 +1,5 @@
 import type { Location } from '../core/location';
-import type { SlippyMap } from '../map/slippy-map';
+import type { SlippyMap } from '../map/slippy/slippy-map';
 
 /**
  * The map page's first screen as the start script drew it before the app ran, handed to the
