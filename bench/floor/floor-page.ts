@@ -4,7 +4,7 @@
 import * as L from 'leaflet';
 import type { StoryLocaleService } from '../../src/app/core/story-locale.service';
 import { largestIcon, mapDisplay } from '../../src/app/map/display/map-display';
-import { GROUP_ICON } from '../../src/app/map/display/map-icons';
+import { groupIcon } from '../../src/app/map/display/map-icons';
 import { MapPosition } from '../../src/app/map/map-position';
 import { PointIndex } from '../../src/app/map/display/point-index';
 import type { InterestPoint } from '../../src/app/points/interest-point';
@@ -47,7 +47,14 @@ Promise.all(
   for (const point of display.ownPoints) {
     L.marker(point.location, { icon: icons.get(point.interestPointsListId) }).addTo(map);
   }
+  // Each group's icon carries its count, as the app's do.
   for (const group of display.groups) {
-    L.marker(group.location, { icon: icon(GROUP_ICON.fileName) }).addTo(map);
+    const { fileName, iconSize, anchorPosition } = groupIcon(group.pointIds.length);
+    const drawn = L.icon({
+      iconUrl: fileName,
+      iconSize: [iconSize.width, iconSize.height],
+      iconAnchor: [anchorPosition.x, anchorPosition.y],
+    });
+    L.marker(group.location, { icon: drawn }).addTo(map);
   }
 });
