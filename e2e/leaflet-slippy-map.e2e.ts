@@ -331,8 +331,13 @@ test.describe('tells the walker’s moves from the app’s', () => {
     test(`reports ${name} as the walker’s`, async ({ harness }) => {
       await move(harness);
       await expect.poll(() => call(harness, (h) => h.handMoves.length)).toBeGreaterThan(0);
-      const { center, zoom } = await call(harness, (h) => h.view());
-      expect([center, zoom]).not.toEqual([CENTER, ZOOM]);
+      // A key's pan is animated: the move is reported as it starts, the view changes after.
+      await expect
+        .poll(async () => {
+          const { center, zoom } = await call(harness, (h) => h.view());
+          return [center, zoom];
+        })
+        .not.toEqual([CENTER, ZOOM]);
     });
   }
 });
