@@ -2,10 +2,16 @@ import { BrowserContext, Page, expect } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-/** Once the service worker has taken the app in, it serves every page. */
+/**
+ * Once the service worker has taken the app in, it serves every page. It reads its first
+ * manifest only at its first request, so a test that publishes a new version right after
+ * would otherwise race it and find it installed with the new one.
+ */
 export async function installed(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await page.evaluate(() => fetch('assets/i18n/fr.json'));
+  await expect.poll(() => workerState(page)).toMatch(/Latest manifest hash: [0-9a-f]{40}/);
 }
 
 const BUILT = 'dist/e2e/browser';
