@@ -5,6 +5,7 @@ import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { fakeLocale } from '../../testing/fake-locale';
 import { provideFakePlatform, settle } from '../../testing/fake-platform';
 import { provideFakeTranslations } from '../../testing/fake-translations';
+import { answerPlaqueFiles } from '../../testing/plaque-files';
 import {
   seededRandom,
   syntheticPanelRecords,
@@ -173,6 +174,7 @@ describe('the ids of the shipped lists', () => {
     const random = seededRandom(3);
     http.expectOne(PANEL_PLACES_FILE).flush(syntheticPanelRecords(2, random).map(panelPlace));
     http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
+    answerPlaqueFiles(http);
     await loaded;
     order.forEach((provider) => TestBed.inject<InterestPointsList>(provider));
     await settle();
