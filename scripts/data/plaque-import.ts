@@ -63,6 +63,8 @@ export interface PlaqueRecord {
 
 export interface PlaqueImport {
   records: PlaqueRecord[];
+  /** The key of each record's plaque, in the records' order. */
+  keys: string[];
   /** Keys of the plaques left out, by why. */
   empty: string[];
   unreadable: string[];
@@ -75,7 +77,13 @@ export interface PlaqueImport {
  */
 export function plaqueRecords(plaques: CityPlaque[], table: PlaqueTexts[]): PlaqueImport {
   const entries = new Map(table.map((entry) => [entry.key, entry]));
-  const result: PlaqueImport = { records: [], empty: [], unreadable: [], withoutEntry: [] };
+  const result: PlaqueImport = {
+    records: [],
+    keys: [],
+    empty: [],
+    unreadable: [],
+    withoutEntry: [],
+  };
   for (const plaque of plaques) {
     const entry = entries.get(plaque.key);
     if (plaque.inscription.trim() === '' || entry?.leftOut === 'empty') {
@@ -91,6 +99,7 @@ export function plaqueRecords(plaques: CityPlaque[], table: PlaqueTexts[]): Plaq
         latitude: plaque.latitude,
         longitude: plaque.longitude,
       });
+      result.keys.push(plaque.key);
     }
   }
   return result;

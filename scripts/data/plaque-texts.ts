@@ -50,17 +50,17 @@ export function foldedWords(text: string): string[] {
 }
 
 /**
- * Why the text reads as left in capitals: three words in capitals in a row, or one of eight
- * letters or more (acronyms and Roman numerals are shorter); undefined when it does not.
+ * Why the text reads as left in capitals: three words in capitals in a row, one of eight
+ * letters or more (acronyms and Roman numerals are shorter), or all of it; undefined when it
+ * does not.
  */
 export function capitalsFault(text: string): string | undefined {
+  // A letter alone ("A", the "L." of initials) neither counts nor breaks a run.
+  const words = text.split(/[^\p{L}]+/u).filter((word) => word.length > 1);
   let run = 0;
-  for (const word of text.split(/[^\p{L}]+/u).filter(Boolean)) {
+  for (const word of words) {
     const capitals =
-      word.length >= 2 &&
-      word === word.toUpperCase() &&
-      word !== word.toLowerCase() &&
-      !ROMAN.test(word);
+      word === word.toUpperCase() && word !== word.toLowerCase() && !ROMAN.test(word);
     run = capitals ? run + 1 : 0;
     if (run >= 3) {
       return 'three words in capitals in a row';
@@ -69,7 +69,7 @@ export function capitalsFault(text: string): string | undefined {
       return `"${word}" in capitals`;
     }
   }
-  return undefined;
+  return words.length > 1 && text === text.toUpperCase() ? 'all in capitals' : undefined;
 }
 
 function counted(words: string[]): Map<string, number> {
