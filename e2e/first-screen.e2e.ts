@@ -118,8 +118,16 @@ test.describe('the first screen drawn before the app', () => {
         const tileRequests = outside.requested.filter((url) => new URL(url).host.endsWith(tiles));
         expect(tileRequests.length).toBeGreaterThan(0);
         expect(new Set(tileRequests).size).toBe(tileRequests.length);
-        expect(files.filter((file) => file.endsWith('-places.json'))).toHaveLength(1);
-        expect(files.filter((file) => file.endsWith('-pictures.json'))).toHaveLength(1);
+        for (const file of [
+          'paris-places.json',
+          'paris-plaques-places.json',
+          'paris-pictures.json',
+        ]) {
+          expect(
+            files.filter((path) => path.endsWith(`/${file}`)),
+            file,
+          ).toHaveLength(1);
+        }
       });
     });
   }

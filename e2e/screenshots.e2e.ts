@@ -100,7 +100,7 @@ for (const [language, locale] of [
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${dir}/map-points-failed-${language}.png` });
       await page.evaluate(() =>
-        localStorage.setItem('CapacitorStorage.HIDDEN_LIST', '["list1","list2"]'),
+        localStorage.setItem('CapacitorStorage.HIDDEN_LIST', '["list1","list2","list3"]'),
       );
       await page.unroute('**/assets/json/paris.json');
       await page.reload();
