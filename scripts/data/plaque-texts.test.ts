@@ -58,6 +58,16 @@ describe('the texts of a plaque', () => {
       ['the French loses inscription words: mort'],
     ],
     [
+      'may read once a connective the stone doubles',
+      "CAVENTOU / PROFESSEUR / A L'ECOLE DE DE PHARMACIE / 1795 - 1877",
+      {
+        fr: "Caventou, professeur à l'École de pharmacie, 1795-1877.",
+        en: 'Caventou, professor at the School of Pharmacy, 1795-1877.',
+        title: { fr: 'Caventou', en: 'Caventou' },
+      },
+      [],
+    ],
+    [
       'are faulted when a word beyond the connectives is added',
       INSCRIPTION,
       {

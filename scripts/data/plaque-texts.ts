@@ -15,7 +15,10 @@ export interface PlaqueTexts {
   leftOut?: string;
 }
 
-/** The words the French may hold beyond the inscription's, folded. */
+/**
+ * The words the French may hold beyond the inscription's, or fewer times: "à" restored, the
+ * "DE DE" of a stone or a transcription read once.
+ */
 const CONNECTIVES = new Set([
   'et',
   'a',
@@ -80,7 +83,7 @@ function counted(words: string[]): Map<string, number> {
 
 /**
  * The inscription's words the French lacks (each as often as the inscription has it), and the
- * words it adds beyond the connectives, once the dropped notes are taken out and the declared
+ * words it adds, the connectives apart, once the dropped notes are taken out and the declared
  * spellings put in.
  */
 export function wordChanges(
@@ -98,7 +101,7 @@ export function wordChanges(
   const said = counted(foldedWords(french));
   return {
     lost: [...wanted]
-      .filter(([word, count]) => (said.get(word) ?? 0) < count)
+      .filter(([word, count]) => (said.get(word) ?? 0) < count && !CONNECTIVES.has(word))
       .map(([word]) => word),
     added: [...said]
       .filter(([word, count]) => count > (wanted.get(word) ?? 0) && !CONNECTIVES.has(word))
