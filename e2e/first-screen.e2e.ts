@@ -137,7 +137,12 @@ test.describe('the first screen drawn before the app', () => {
   }) => {
     const release = await holdApp(page);
     await page.goto('/map', { waitUntil: 'commit' });
-    const marker = firstScreen(page).locator('.leaflet-marker-icon[src$="target.png"]').first();
+    // One wholly in the map, under the header: which one comes first depends on the points.
+    const markers = firstScreen(page).locator('.leaflet-marker-icon[src$="target.png"]');
+    await expect(markers.first()).toBeVisible();
+    const top = (await firstScreen(page).locator('.leaflet-container').boundingBox())!.y;
+    const tops = await markers.evaluateAll((all) => all.map((m) => m.getBoundingClientRect().top));
+    const marker = markers.nth(tops.findIndex((y) => y >= top));
     const name = await marker.getAttribute('alt');
     await marker.click();
     await expect(marker).toHaveClass(/rfs-waiting/);

@@ -1,3 +1,4 @@
+import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 // Plaques of the shipped records that the tests find on the map: one standing alone, and those
@@ -39,3 +40,19 @@ export const [building] = atBuilding;
 /** A stored map position over the place. */
 export const at = (place: Placed, zoom: number) =>
   JSON.stringify({ lat: place.latitude, lng: place.longitude, zoom });
+
+/** The group marker of this label nearest the map's centre: others of as many points may show. */
+export async function groupAtCentre(page: Page, label: string): Promise<Locator> {
+  const groups = page.locator(`app-story-map .leaflet-marker-icon[alt="${label}"]`);
+  await expect(groups.first()).toBeVisible();
+  const map = (await page.locator('app-story-map #map').boundingBox())!;
+  const offsets = await groups.evaluateAll(
+    (all, [x, y]) =>
+      all.map((group) => {
+        const box = group.getBoundingClientRect();
+        return Math.hypot(box.left + box.width / 2 - x, box.top + box.height / 2 - y);
+      }),
+    [map.x + map.width / 2, map.y + map.height / 2],
+  );
+  return groups.nth(offsets.indexOf(Math.min(...offsets)));
+}

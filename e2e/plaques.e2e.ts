@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storedSettings, test } from './fixtures';
-import { alone, at, atBuilding, building } from './plaque-places';
+import { alone, at, atBuilding, building, groupAtCentre } from './plaque-places';
 import { recordSpeech, spoken } from './speech-engine';
 
 const plaqueMarkers = (page: Page) =>
@@ -36,9 +36,7 @@ test.describe('the plaques of one building', () => {
 
   test('open as a list of plaques, each opening its own page', async ({ page }) => {
     await page.goto('/map');
-    await page
-      .locator(`app-story-map .leaflet-marker-icon[alt="${atBuilding.length} points ici"]`)
-      .click();
+    await (await groupAtCentre(page, `${atBuilding.length} points ici`)).click();
     const entries = page.locator('app-story-list ion-item');
     await expect(entries).toHaveCount(atBuilding.length);
     await expect(entries.locator('h2')).toHaveText(atBuilding.map((plaque) => plaque.title.fr));

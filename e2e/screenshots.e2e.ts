@@ -1,6 +1,6 @@
 import { test, useLargeText } from './fixtures';
 import { installed, publishNewVersion } from './service-worker';
-import { at, atBuilding, building } from './plaque-places';
+import { at, atBuilding, building, groupAtCentre } from './plaque-places';
 import { recordSpeech } from './speech-engine';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -436,7 +436,11 @@ for (const [language, locale] of [
       await page.locator('app-story-map .story-search-button').click();
       const sheet = page.locator('ion-modal app-story-search');
       await sheet.locator('input[type="search"]').fill('madeleine');
-      await sheet.locator('.story-search-focus').first().click();
+      // A plaque's name holds the word too.
+      await sheet
+        .locator('.story-search-result', { hasText: 'Église de la Madeleine' })
+        .locator('.story-search-focus')
+        .click();
       await page.locator('app-story-map .leaflet-marker-icon[src$="select.png"]').waitFor();
       await page.waitForTimeout(1200);
       await page.screenshot({ path: `${dir}/map-search-focus-${language}.png` });
@@ -492,9 +496,7 @@ for (const [language, locale, groupWord] of [
             await page.screenshot({ path: `${dir}/plaques-map-${suffix}.png` });
             return;
           }
-          await page
-            .locator(`app-story-map .leaflet-marker-icon[alt="${atBuilding.length} ${groupWord}"]`)
-            .click();
+          await (await groupAtCentre(page, `${atBuilding.length} ${groupWord}`)).click();
           await page.locator('app-story-list ion-item').first().waitFor();
           await page.waitForTimeout(1200);
           await page.screenshot({ path: `${dir}/plaques-list-${suffix}.png` });
