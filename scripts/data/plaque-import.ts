@@ -1,7 +1,7 @@
 // The City of Paris's commemorative plaques, and the records file made of them and of the
 // editors' reading texts.
 import type { TranslatedPair } from '../../src/app/points/point-records';
-import type { PlaqueTexts } from './plaque-texts';
+import { frenchSpacing, type PlaqueTexts } from './plaque-texts';
 
 export const PLAQUES_SOURCE = 'data/plaques-commemoratives.geojson.gz';
 export const PLAQUE_TEXTS = 'data/plaque-texts.json';
@@ -95,7 +95,7 @@ export function plaqueRecords(plaques: CityPlaque[], table: PlaqueTexts[]): Plaq
     } else {
       result.records.push({
         title: { fr: String(entry.title?.fr), en: String(entry.title?.en) },
-        comment: { fr: String(entry.fr), en: String(entry.en) },
+        comment: { fr: frenchSpacing(String(entry.fr)), en: String(entry.en) },
         latitude: plaque.latitude,
         longitude: plaque.longitude,
       });

@@ -1,4 +1,10 @@
-import { capitalsFault, numbersOf, type PlaqueTexts, textFaults } from './plaque-texts';
+import {
+  capitalsFault,
+  frenchSpacing,
+  numbersOf,
+  type PlaqueTexts,
+  textFaults,
+} from './plaque-texts';
 
 describe('a text left in capitals', () => {
   it.each<[string, string | undefined]>([
@@ -144,5 +150,19 @@ describe('the texts of a plaque', () => {
     ['le 24 mars 1808', 'on 24 March 1808'],
   ])('reads "%s" and "%s" as the same numbers', (fr, en) => {
     expect(numbersOf(fr)).toBe(numbersOf(en));
+  });
+});
+
+describe('the French spacing of a plaque text', () => {
+  it.each([
+    ['« Celui qui a été » : désormais', '«\u202fCelui qui a été\u202f»\u202f: désormais'],
+    [
+      'Acteurs : André Antoine ; Berthe Bady !',
+      'Acteurs\u202f: André Antoine\u202f; Berthe Bady\u202f!',
+    ],
+    ['«\u00a0La Ruche\u00a0»', '«\u202fLa Ruche\u202f»'],
+    ['Ici vécut Jean.', 'Ici vécut Jean.'],
+  ])('%s', (text, spaced) => {
+    expect(frenchSpacing(text)).toBe(spaced);
   });
 });

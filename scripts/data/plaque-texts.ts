@@ -1,5 +1,6 @@
 // The rules a plaque's reading texts follow: the French is the inscription read aloud, word for
 // word, in sentence case; the English says the same, with the same numbers.
+import { NARROW_NO_BREAK_SPACE, spaceFrenchMarks } from './record-texts';
 
 /** A plaque's entry in `data/plaque-texts.json`, as the editors write it. */
 export interface PlaqueTexts {
@@ -119,6 +120,16 @@ export function numbersOf(text: string): string {
   )
     .sort()
     .join(' ');
+}
+
+/**
+ * The French text with the narrow no-break space French sets inside « » and before ; : ! ?,
+ * in place of any blank there, so that no mark starts a line.
+ */
+export function frenchSpacing(text: string): string {
+  return spaceFrenchMarks(text)
+    .replace(/[ \u00a0\u202f]*»/g, `${NARROW_NO_BREAK_SPACE}»`)
+    .replace(/«[ \u00a0\u202f]*/g, `«${NARROW_NO_BREAK_SPACE}`);
 }
 
 const filled = (value: unknown): value is string =>
