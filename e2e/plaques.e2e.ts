@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storedSettings, test } from './fixtures';
+import { expect, passFirstReadingCheck, storedSettings, test } from './fixtures';
 import { alone, at, atBuilding, building, groupAtCentre } from './plaque-places';
 import { recordSpeech, spoken } from './speech-engine';
 
@@ -79,4 +79,23 @@ test('a search finds a plaque by its name', async ({ page }) => {
   await expect(
     sheet.locator('.story-search-result', { hasText: alone.title.fr }).first(),
   ).toBeVisible();
+});
+
+test.describe('a walker next to a plaque, with automatic reading on', () => {
+  test.use({
+    stored: { CONFIG_AUTO_READ: 'true' },
+    permissions: ['geolocation'],
+    geolocation: { latitude: alone.latitude, longitude: alone.longitude },
+  });
+
+  test('hears it by itself once its text has come', async ({ page }) => {
+    await page.clock.install();
+    await recordSpeech(page);
+    await page.goto('/map');
+    await passFirstReadingCheck(page);
+    await expect(page.locator('ion-toast.story-reading-toast')).toContainText(alone.title.fr);
+    await expect
+      .poll(async () => (await spoken(page)).map(({ text }) => text))
+      .toEqual([`${alone.title.fr}. ${alone.comment.fr}`]);
+  });
 });
