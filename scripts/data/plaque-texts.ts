@@ -1,5 +1,6 @@
 // The rules a plaque's reading texts follow: the French is the inscription read aloud, word for
 // word, in sentence case; the English says the same, with the same numbers.
+import { foldForSearch } from '../../src/app/map/search/search-fold';
 import { NARROW_NO_BREAK_SPACE, spaceFrenchMarks } from './record-texts';
 
 /** A plaque's entry in `data/plaque-texts.json`, as the editors write it. */
@@ -20,35 +21,12 @@ export interface PlaqueTexts {
  * The words the French may hold beyond the inscription's, or fewer times: "à" restored, the
  * "DE DE" of a stone or a transcription read once.
  */
-const CONNECTIVES = new Set([
-  'et',
-  'a',
-  'de',
-  'du',
-  'des',
-  'le',
-  'la',
-  'les',
-  'l',
-  'd',
-  'au',
-  'aux',
-  'en',
-]);
+const CONNECTIVES = new Set('et a de du des le la les l d au aux en'.split(' '));
 const ROMAN = /^[IVXLCDM]+$/;
 
-/** Without accents and case, the ligatures written out, as the words are compared. */
-export function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/œ/gi, 'oe')
-    .replace(/æ/gi, 'ae')
-    .toLowerCase();
-}
-
+/** The words of a text as they are compared: without accents, case or ligatures. */
 export function foldedWords(text: string): string[] {
-  return fold(text)
+  return foldForSearch(text)
     .split(/[^\p{L}\p{N}]+/u)
     .filter(Boolean);
 }
