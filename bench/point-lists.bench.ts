@@ -1,4 +1,4 @@
-// Building both shipped lists from generated records: the indexed merge against the plain search.
+// Building the shipped lists from generated records: the indexed merge against the plain search.
 import { IconDefinition } from '../src/app/points/icon-definition';
 import { InterestPointsList } from '../src/app/points/interest-points-list';
 import { buildPanelPoints } from '../src/app/points/panel-points-builder';
@@ -15,6 +15,8 @@ import { formatMs, medianMs } from './timing';
 
 const PICTURES = 5_000;
 const PANELS = 800;
+/** The plaques, built as the panels are. */
+const PLAQUES = 2_600;
 const PHOTOS_PER_PLACE = 4;
 const LINEAR_LIMIT_MS = 60_000;
 const ICON = new IconDefinition('', { width: 24, height: 24 }, { x: 12, y: 12 });
@@ -22,9 +24,10 @@ const locale = fakeLocale('fr');
 
 type PictureBuilder = typeof buildPicturePoints;
 
-function buildBoth(
+function buildAll(
   panels: PanelRecord[],
   pictures: PictureRecord[],
+  plaques: PanelRecord[],
   builder: PictureBuilder,
 ): void {
   buildPanelPoints(
@@ -33,6 +36,11 @@ function buildBoth(
     locale,
   );
   builder(pictures, new InterestPointsList('pictures', 'Photos', '', ICON, '', locale), locale);
+  buildPanelPoints(
+    plaques,
+    new InterestPointsList('plaques', 'Plaques', '', ICON, '', locale),
+    locale,
+  );
 }
 
 console.log('size  records   indexed ms  µs/record  linear ms  linear/indexed');
@@ -45,14 +53,15 @@ for (const factor of [1, 10, 100]) {
     places: (PICTURES * factor) / PHOTOS_PER_PLACE,
   });
   const panels = syntheticPanelRecords(PANELS * factor, random);
-  const records = pictures.length + panels.length;
+  const plaques = syntheticPanelRecords(PLAQUES * factor, random);
+  const records = pictures.length + panels.length + plaques.length;
   const runs = factor === 100 ? 3 : 7;
-  const indexed = medianMs(runs, () => buildBoth(panels, pictures, buildPicturePoints));
+  const indexed = medianMs(runs, () => buildAll(panels, pictures, plaques, buildPicturePoints));
   // The plain search is quadratic: run it only where the last figure says it ends within a minute.
   const linearEstimate = lastLinearMs === undefined ? 0 : lastLinearMs * 100;
   const linear =
     linearEstimate < LINEAR_LIMIT_MS
-      ? medianMs(1, () => buildBoth(panels, pictures, buildPicturePointsLinearly))
+      ? medianMs(1, () => buildAll(panels, pictures, plaques, buildPicturePointsLinearly))
       : undefined;
   lastLinearMs = linear;
   perRecord = (indexed * 1000) / records;

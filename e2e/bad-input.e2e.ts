@@ -99,7 +99,7 @@ test.describe('in English', () => {
 });
 
 test.describe('with every list hidden', () => {
-  test.use({ stored: { HIDDEN_LIST: '["list1","list2"]' } });
+  test.use({ stored: { HIDDEN_LIST: '["list1","list2","list3"]' } });
 
   test('the map says why it shows no points', async ({ page }) => {
     await page.goto('/');

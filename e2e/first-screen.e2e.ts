@@ -118,8 +118,16 @@ test.describe('the first screen drawn before the app', () => {
         const tileRequests = outside.requested.filter((url) => new URL(url).host.endsWith(tiles));
         expect(tileRequests.length).toBeGreaterThan(0);
         expect(new Set(tileRequests).size).toBe(tileRequests.length);
-        expect(files.filter((file) => file.endsWith('-places.json'))).toHaveLength(1);
-        expect(files.filter((file) => file.endsWith('-pictures.json'))).toHaveLength(1);
+        for (const file of [
+          'paris-places.json',
+          'paris-plaques-places.json',
+          'paris-pictures.json',
+        ]) {
+          expect(
+            files.filter((path) => path.endsWith(`/${file}`)),
+            file,
+          ).toHaveLength(1);
+        }
       });
     });
   }
@@ -129,7 +137,12 @@ test.describe('the first screen drawn before the app', () => {
   }) => {
     const release = await holdApp(page);
     await page.goto('/map', { waitUntil: 'commit' });
-    const marker = firstScreen(page).locator('.leaflet-marker-icon[src$="target.png"]').first();
+    // One wholly in the map, under the header: which one comes first depends on the points.
+    const markers = firstScreen(page).locator('.leaflet-marker-icon[src$="target.png"]');
+    await expect(markers.first()).toBeVisible();
+    const top = (await firstScreen(page).locator('.leaflet-container').boundingBox())!.y;
+    const tops = await markers.evaluateAll((all) => all.map((m) => m.getBoundingClientRect().top));
+    const marker = markers.nth(tops.findIndex((y) => y >= top));
     const name = await marker.getAttribute('alt');
     await marker.click();
     await expect(marker).toHaveClass(/rfs-waiting/);

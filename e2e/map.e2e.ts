@@ -242,7 +242,11 @@ test.describe('shown on the map from the search', () => {
         await page.locator('app-story-map .story-search-button').click();
         const sheet = page.locator('ion-modal app-story-search');
         await sheet.locator('input[type="search"]').fill('madeleine');
-        await sheet.locator('.story-search-focus').first().click();
+        // A plaque's name holds the word too.
+        await sheet
+          .locator('.story-search-result', { hasText: 'Église de la Madeleine' })
+          .locator('.story-search-focus')
+          .click();
         await expect(markers(page, 'select.png')).toHaveCount(1);
         await expect
           .poll(async () => {

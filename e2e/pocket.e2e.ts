@@ -45,8 +45,8 @@ function walk(a: Fix, b: Fix): Fix[] {
 }
 
 /**
- * Two panels without a shape, 200 to 260 m apart, with no other point near the walk from one
- * to the other.
+ * Two panels without a shape, 200 to 260 m apart, with no other panel or photograph near the
+ * walk from one to the other (the walker hides the plaques, which stand along any such walk).
  */
 function quietPair(): [Panel, Panel] {
   const all = [...panels, ...pictures];
@@ -91,6 +91,7 @@ for (const [shell, language, locale] of [
       const phone = new FakePhone(tab);
       phone.store.set('CONFIG_AUTO_READ', 'true');
       phone.store.set('LOCALE_COUNTRY', JSON.stringify(locale));
+      phone.store.set('HIDDEN_LIST', JSON.stringify(['list3']));
       await installNativeShell(tab, shell as Shell, phone.answer);
       await tab.goto(`${baseURL}/map`);
       await expect

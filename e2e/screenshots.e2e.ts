@@ -1,5 +1,6 @@
 import { test, useLargeText } from './fixtures';
 import { installed, publishNewVersion } from './service-worker';
+import { at, atBuilding, building, groupAtCentre } from './plaque-places';
 import { recordSpeech } from './speech-engine';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -99,7 +100,7 @@ for (const [language, locale] of [
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${dir}/map-points-failed-${language}.png` });
       await page.evaluate(() =>
-        localStorage.setItem('CapacitorStorage.HIDDEN_LIST', '["list1","list2"]'),
+        localStorage.setItem('CapacitorStorage.HIDDEN_LIST', '["list1","list2","list3"]'),
       );
       await page.unroute('**/assets/json/paris.json');
       await page.reload();
@@ -435,7 +436,11 @@ for (const [language, locale] of [
       await page.locator('app-story-map .story-search-button').click();
       const sheet = page.locator('ion-modal app-story-search');
       await sheet.locator('input[type="search"]').fill('madeleine');
-      await sheet.locator('.story-search-focus').first().click();
+      // A plaque's name holds the word too.
+      await sheet
+        .locator('.story-search-result', { hasText: 'Église de la Madeleine' })
+        .locator('.story-search-focus')
+        .click();
       await page.locator('app-story-map .leaflet-marker-icon[src$="select.png"]').waitFor();
       await page.waitForTimeout(1200);
       await page.screenshot({ path: `${dir}/map-search-focus-${language}.png` });
@@ -461,4 +466,46 @@ for (const large of [false, true]) {
       await page.screenshot({ path: `${dir}/map-groups${large ? '-large-text' : ''}.png` });
     });
   });
+}
+
+// The plaques: the map over them, the list of one building's plaques and a plaque's page, in
+// both languages, in normal and in large text.
+for (const [language, locale, groupWord] of [
+  ['fr', 'fr-FR', 'points ici'],
+  ['en', 'en-US', 'points here'],
+]) {
+  for (const large of [false, true]) {
+    const suffix = `${language}${large ? '-large-text' : ''}`;
+    for (const zoom of [17, 18]) {
+      test.describe(`plaques in ${suffix} at zoom ${zoom}`, () => {
+        test.use({
+          stored: { LOCALE_COUNTRY: JSON.stringify(locale), MAP_POSITION: at(building, zoom) },
+        });
+
+        test(zoom === 17 ? 'map' : 'list and page', async ({ page }) => {
+          if (large) {
+            await useLargeText(page);
+          }
+          await page.goto('/map');
+          await page
+            .locator('app-story-map .leaflet-marker-icon[src$="plaque.png"]')
+            .first()
+            .waitFor();
+          await page.waitForTimeout(1200);
+          if (zoom === 17) {
+            await page.screenshot({ path: `${dir}/plaques-map-${suffix}.png` });
+            return;
+          }
+          await (await groupAtCentre(page, `${atBuilding.length} ${groupWord}`)).click();
+          await page.locator('app-story-list ion-item').first().waitFor();
+          await page.waitForTimeout(1200);
+          await page.screenshot({ path: `${dir}/plaques-list-${suffix}.png` });
+          await page.locator('app-story-list ion-item').first().click();
+          await page.locator('app-story-detail-page .card .description').waitFor();
+          await page.waitForTimeout(1200);
+          await page.screenshot({ path: `${dir}/plaque-detail-${suffix}.png` });
+        });
+      });
+    }
+  }
 }

@@ -25,7 +25,11 @@ test('a point shown on the map from the search is selected in the panel', async 
   await page.locator('app-story-map .story-search-button').click();
   const sheet = page.locator('ion-modal app-story-search');
   await sheet.locator('input[type="search"]').fill('madeleine');
-  await sheet.locator('.story-search-focus').first().click();
+  // A plaque's name holds the word too.
+  await sheet
+    .locator('.story-search-result', { hasText: 'Église de la Madeleine' })
+    .locator('.story-search-focus')
+    .click();
   const selected = page.locator('app-story-map .story-point-entry', {
     has: page.locator('img[src="assets/img/select.png"]'),
   });

@@ -22,6 +22,7 @@ const renders = [
   [LOGO, 'src/assets/icon/maskable-512.png', 512, NIGHT],
   ['src/assets/img/target.svg', 'src/assets/img/target.png', 72],
   ['src/assets/img/photos.svg', 'src/assets/img/photos.png', 72],
+  ['src/assets/img/plaque.svg', 'src/assets/img/plaque.png', 72],
   [
     ['src/assets/img/target.svg', 'src/assets/img/heard-mark.svg'],
     'src/assets/img/target-heard.png',
@@ -30,6 +31,11 @@ const renders = [
   [
     ['src/assets/img/photos.svg', 'src/assets/img/heard-mark.svg'],
     'src/assets/img/photos-heard.png',
+    72,
+  ],
+  [
+    ['src/assets/img/plaque.svg', 'src/assets/img/heard-mark.svg'],
+    'src/assets/img/plaque-heard.png',
     72,
   ],
   ['src/assets/img/select-marker.svg', 'src/assets/img/select.png', 72],

@@ -1,10 +1,12 @@
 // npm run data:check — validates the shipped point records and their provenance, and prints
-// how the points spread over the city.
+// how the points spread over the city, and a sample of plaques to compare by hand.
 import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import type { PanelRecord, PictureRecord } from '../../src/app/points/point-records';
 import { AddressBase } from './address-base';
 import { uncachedPictureProblems } from './picture-cache';
+import { checkPlaques, SAME_STORY_METRES } from './plaque-checks';
+import { cityPlaques, PLAQUE_RECORDS, PLAQUE_TEXTS, PLAQUES_SOURCE } from './plaque-import';
 import { checkRecords, NEAR_METRES } from './record-checks';
 import { unplacedProblems } from './record-placing';
 import {
@@ -92,6 +94,34 @@ console.log(
   `within ${DENSE_RADIUS_KM} km of Notre-Dame: ${dense.count} panel records, ` +
     `median distance to the nearest other panel ${Math.round(dense.medianNearestMetres)} m`,
 );
+
+const plaques = checkPlaques(
+  cityPlaques(JSON.parse(gunzipSync(readFileSync(PLAQUES_SOURCE)).toString('utf8'))),
+  readJson(PLAQUE_TEXTS),
+  readJson(PLAQUE_RECORDS),
+  outlines,
+  Array.isArray(panels)
+    ? (panels as PanelRecord[]).map((panel) => ({ ...place(panel), name: panel.title.fr }))
+    : [],
+);
+report.problems.push(...plaques.problems);
+const { empty, unreadable, withoutEntry } = plaques.leftOut;
+console.log(
+  `${plaques.records} plaque records; left out: ${empty} with an empty inscription, ` +
+    `${unreadable} unreadable, ${withoutEntry} without an entry in ${PLAQUE_TEXTS}`,
+);
+console.log(
+  `plaques to compare by hand with their inscriptions (a seeded sample of ${plaques.sample.length}):`,
+);
+for (const { key, inscription, fr, en } of plaques.sample) {
+  console.log(`  ${key}\n    inscription: ${inscription}\n    fr: ${fr}\n    en: ${en}`);
+}
+console.log(
+  plaques.nearPanels.length
+    ? `plaques within ${SAME_STORY_METRES} m of a panel sharing a name, both kept (a maintainer may drop one): ${plaques.nearPanels.length}`
+    : `no plaque within ${SAME_STORY_METRES} m of a panel sharing a name`,
+);
+plaques.nearPanels.forEach((line) => console.log(`  ${line}`));
 
 if (report.problems.length > 0) {
   report.problems.forEach((problem) => console.log(`  ✗ ${problem}`));

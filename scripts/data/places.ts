@@ -1,15 +1,28 @@
-// Derives the panels' places file (names and places only, read by the app before the texts)
-// from the shipped panels file, into the generated assets the app is built and served with.
+// Derives the places files of the panels and of the plaques (names and places only, read by
+// the app before the texts) from the shipped records files, into the generated assets the app
+// is built and served with.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { panelPlaces } from '../../src/app/points/point-records';
+import { panelPlaces, plaquePlaces } from '../../src/app/points/point-records';
 
-const SOURCE = 'src/assets/json/paris.json';
-const PLACES = 'generated/assets/json/paris-places.json';
+const DERIVED = [
+  {
+    source: 'src/assets/json/paris.json',
+    places: 'generated/assets/json/paris-places.json',
+    derive: panelPlaces,
+  },
+  {
+    source: 'src/assets/json/paris-plaques.json',
+    places: 'generated/assets/json/paris-plaques-places.json',
+    derive: plaquePlaces,
+  },
+];
 
-const records: unknown = JSON.parse(readFileSync(SOURCE, 'utf8'));
-if (!Array.isArray(records)) {
-  throw new Error(`${SOURCE}: not a list of records`);
+for (const { source, places, derive } of DERIVED) {
+  const records: unknown = JSON.parse(readFileSync(source, 'utf8'));
+  if (!Array.isArray(records)) {
+    throw new Error(`${source}: not a list of records`);
+  }
+  mkdirSync(dirname(places), { recursive: true });
+  writeFileSync(places, JSON.stringify(derive(records)));
 }
-mkdirSync(dirname(PLACES), { recursive: true });
-writeFileSync(PLACES, JSON.stringify(panelPlaces(records)));

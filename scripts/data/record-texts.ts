@@ -4,7 +4,7 @@ export const WORDS = { min: 80, max: 150 };
 export const MAX_DATES = 4;
 /** Longer sentences are hard to follow when heard while walking. */
 export const MAX_SENTENCE_WORDS = 32;
-const NARROW_NO_BREAK_SPACE = '\u202f';
+export const NARROW_NO_BREAK_SPACE = '\u202f';
 
 /** Words as a listener hears them: runs of text holding a letter or a digit. */
 export function wordCount(text: string): number {

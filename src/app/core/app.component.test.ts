@@ -18,6 +18,7 @@ import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StatusBarAdapter } from '../platform/status-bar-adapter';
+import { StoryInterestPointsService } from '../points/story-interest-points.service';
 import { AppComponent } from './app.component';
 import { APP_SETTINGS, DEFAULT_APP_SETTINGS } from './app-settings';
 import { StoryImprovmentService } from './story-improvment.service';
@@ -78,6 +79,16 @@ describe('AppComponent start-up', () => {
     await settle();
     expect(sentEvents().at(-1)).toBe('initializeApp');
     expect((TestBed.inject(StatusBarAdapter) as FakeStatusBar).styled).toBe(1);
+  });
+
+  it('registers the shipped lists in their order, the plaques after the panels and the photographs', () => {
+    TestBed.createComponent(AppComponent);
+    const lists = [...TestBed.inject(StoryInterestPointsService).pointsList.values()];
+    expect(lists.map((list) => [list.id, list.name])).toEqual([
+      ['list1', 'Panneau parisien'],
+      ['list2', 'Photos de 1851 à 1914'],
+      ['list3', 'Plaques commémoratives'],
+    ]);
   });
 
   it('sends nothing of the run with a stored refusal', async () => {

@@ -6,6 +6,7 @@ import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
 import { StoryInterestParisService } from '../points/story-interest-paris.service';
 import { StoryInterestPicturesService } from '../points/story-interest-pictures.service';
+import { StoryInterestPlaquesService } from '../points/story-interest-plaques.service';
 import { StatusBarAdapter } from '../platform/status-bar-adapter';
 import { APP_SETTINGS } from './app-settings';
 import { FirstScreenService } from './first-screen.service';
@@ -26,10 +27,11 @@ export class AppComponent {
   private readonly browser = inject(ExternalBrowser);
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
-  // Asked for so that the language, both point lists and the consent exist from the start.
+  // Asked for so that the language, the point lists and the consent exist from the start.
   private readonly locale = inject(StoryLocaleService);
   private readonly panels = inject(StoryInterestParisService);
   private readonly pictures = inject(StoryInterestPicturesService);
+  private readonly plaques = inject(StoryInterestPlaquesService);
   private readonly improvment = inject(StoryImprovmentService);
   private readonly analytics = new StoryAnalytics('AppComponent');
   protected readonly firstScreenSettled = signal(false);

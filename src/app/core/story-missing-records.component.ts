@@ -8,6 +8,7 @@ const SAYING: Record<RecordsMissing, string> = {
   points: 'points_load_failed',
   texts: 'texts_load_failed',
   photographs: 'photographs_load_failed',
+  plaques: 'plaques_load_failed',
 };
 
 /** Names what the records that could not be read leave out, with a way to try again. */

@@ -7,6 +7,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform, settle } from '../../testing/fake-platform';
 import { provideFakeTranslations } from '../../testing/fake-translations';
+import { answerPlaqueFiles, PLAQUE_RECORDS } from '../../testing/plaque-files';
 import {
   seededRandom,
   syntheticPanelRecords,
@@ -16,12 +17,16 @@ import {
   PANEL_PLACES_FILE,
   PANEL_RECORDS_FILE,
   PICTURE_RECORDS_FILE,
+  PLAQUE_PLACES_FILE,
+  PLAQUE_RECORDS_FILE,
   PointRecordsService,
   RECORDS_LOAD_TIMEOUT_MS,
 } from './point-records.service';
-import { panelPlace, panelPlaces } from './point-records';
+import { TEXT_LANGUAGES } from './interest-point';
+import { panelPlace, panelPlaces, plaquePlaces } from './point-records';
 import { StoryInterestParisService } from './story-interest-paris.service';
 import { StoryInterestPicturesService } from './story-interest-pictures.service';
+import { StoryInterestPlaquesService } from './story-interest-plaques.service';
 import { StoryInterestPointsService } from './story-interest-points.service';
 
 describe('the shipped point lists', () => {
@@ -36,6 +41,8 @@ describe('the shipped point lists', () => {
     await settle();
     return http.expectOne(PANEL_RECORDS_FILE);
   }
+
+  const answerPlaques = () => answerPlaqueFiles(http);
 
   beforeEach(() => {
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -56,6 +63,7 @@ describe('the shipped point lists', () => {
     http
       .expectOne(PICTURE_RECORDS_FILE)
       .flush(syntheticPictureRecords(1, seededRandom(9), { places: 1 }));
+    answerPlaques();
     await loaded;
   }
 
@@ -100,6 +108,7 @@ describe('the shipped point lists', () => {
       let loaded = records.load();
       answer(await panelsFile());
       http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
+      answerPlaques();
       await loaded;
       expect([records.loadFailed, records.missing]).toEqual([true, ['points']]);
       expect(panels.items).toEqual([]);
@@ -108,6 +117,7 @@ describe('the shipped point lists', () => {
       loaded = records.load();
       (await panelsFile()).flush(syntheticPanelRecords(3, random));
       http.expectNone(PICTURE_RECORDS_FILE);
+      answerPlaques();
       await loaded;
       const registry = TestBed.inject(StoryInterestPointsService);
       expect([...registry.pointsList.keys()]).toEqual([panels.id, pictures.id]);
@@ -124,6 +134,7 @@ describe('the shipped point lists', () => {
     let loaded = records.load();
     (await panelsFile()).flush(syntheticPanelRecords(2, seededRandom(3)));
     http.expectOne(PICTURE_RECORDS_FILE).flush('', { status: 404, statusText: 'Not Found' });
+    answerPlaques();
     await loaded;
     expect(records.missing).toEqual(['photographs']);
     loaded = records.load();
@@ -131,6 +142,7 @@ describe('the shipped point lists', () => {
     http
       .expectOne(PICTURE_RECORDS_FILE)
       .flush(syntheticPictureRecords(1, seededRandom(9), { places: 1 }));
+    answerPlaques();
     await loaded;
     expect(published).toEqual([['photographs'], []]);
   });
@@ -146,6 +158,7 @@ describe('the shipped point lists', () => {
     await settle();
     expect(registry.interestPoints.size).toBe(0);
     (await panelsFile()).flush(syntheticPanelRecords(2, random));
+    answerPlaques();
     await loaded;
     const shown = [...registry.interestPoints.values()];
     expect(shown).toEqual([...panels.items, ...pictures.items]);
@@ -175,6 +188,7 @@ describe('the shipped point lists', () => {
       const loaded = TestBed.inject(PointRecordsService).load();
       (await panelsFile()).flush(panels);
       http.expectOne(PICTURE_RECORDS_FILE).flush(pictures);
+      answerPlaques();
       await loaded;
       return [
         TestBed.inject(StoryInterestParisService).items.map((point) => point.name),
@@ -239,6 +253,7 @@ describe('the shipped point lists', () => {
       http.expectOne(PANEL_PLACES_FILE).flush([panelPlace(record)]);
       const pictures = http.expectOne(PICTURE_RECORDS_FILE);
       await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS);
+      answerPlaques();
       await loaded;
       expect(pictures.cancelled).toBe(true);
       expect(TestBed.inject(StoryInterestParisService).items.length).toBe(1);
@@ -259,6 +274,7 @@ describe('the shipped point lists', () => {
       http
         .expectOne(PICTURE_RECORDS_FILE)
         .flush(syntheticPictureRecords(2, seededRandom(13), { places: 2 }));
+      answerPlaques();
       await loaded;
     }
 
@@ -281,6 +297,7 @@ describe('the shipped point lists', () => {
       await settle();
       http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
       http.expectNone(PICTURE_RECORDS_FILE);
+      answerPlaques();
       await texts;
       expect(records.loading).toBe(false);
       expect([...registry.interestPoints.keys()]).toEqual(ids);
@@ -299,9 +316,11 @@ describe('the shipped point lists', () => {
       http.expectNone(PANEL_RECORDS_FILE);
       http.expectOne(PANEL_PLACES_FILE).flush(places);
       http.expectOne(PICTURE_RECORDS_FILE).flush([]);
+      answerPlaques();
       await loaded;
       await settle();
       http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
+      answerPlaques();
       await texts;
       expect(TestBed.inject(StoryInterestParisService).items[2].description).toBe(
         panelRecords[2].comment.fr,
@@ -318,6 +337,7 @@ describe('the shipped point lists', () => {
           .expectOne(PICTURE_RECORDS_FILE)
           .flush(syntheticPictureRecords(1, seededRandom(14), { places: 1 }));
         await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS);
+        answerPlaques();
         await loaded;
         expect(hung.cancelled).toBe(true);
         http.expectNone(PANEL_RECORDS_FILE);
@@ -325,6 +345,7 @@ describe('the shipped point lists', () => {
 
         const retry = records.load();
         http.expectOne(PANEL_PLACES_FILE).flush(places);
+        answerPlaques();
         await retry;
         expect(TestBed.inject(StoryInterestParisService).items.length).toBe(3);
         expect(records.loadFailed).toBe(false);
@@ -355,6 +376,7 @@ describe('the shipped point lists', () => {
         const texts = records.readTexts();
         await settle();
         answer(http.expectOne(PANEL_RECORDS_FILE));
+        answerPlaques();
         await texts;
         expect([records.loadFailed, records.missing]).toEqual([true, ['texts']]);
         expect(panels.items.map((point) => [point.id, point.name, point.textState])).toEqual(
@@ -366,6 +388,7 @@ describe('the shipped point lists', () => {
         http.expectNone(PANEL_PLACES_FILE);
         http.expectNone(PICTURE_RECORDS_FILE);
         http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
+        answerPlaques();
         await retry;
         expect(panels.items.map((point) => [point.id, point.description, point.textState])).toEqual(
           panelRecords.map((record, index) => [ids[index], record.comment.fr, 'present']),
@@ -402,6 +425,7 @@ describe('the shipped point lists', () => {
           http
             .expectOne(PICTURE_RECORDS_FILE)
             .flush(syntheticPictureRecords(2, seededRandom(16), { places: 2 }));
+          answerPlaques();
           await loaded;
           const ids = panels.items.map((point) => point.id);
           const lostId = lost === undefined ? undefined : ids[lost];
@@ -409,6 +433,7 @@ describe('the shipped point lists', () => {
           const texts = records.readTexts();
           await settle();
           http.expectOne(PANEL_RECORDS_FILE).flush(spoilt);
+          answerPlaques();
           await texts;
 
           expect(panels.items.map((point) => point.id)).toEqual(ids.filter((id) => id !== lostId));
@@ -449,6 +474,7 @@ describe('the shipped point lists', () => {
         records.readTexts().then(() => (settled = true));
         await settle();
         const late = http.expectOne(PANEL_RECORDS_FILE);
+        answerPlaques();
         await vi.advanceTimersByTimeAsync(RECORDS_LOAD_TIMEOUT_MS - 1);
         expect(settled).toBe(false);
         await vi.advanceTimersByTimeAsync(1);
@@ -497,6 +523,7 @@ describe('the shipped point lists', () => {
         const texts = records.readTexts();
         await settle();
         late.flush(panelRecords);
+        answerPlaques();
         await texts;
         expect(
           TestBed.inject(StoryInterestParisService).items.map((point) => point.textState),
@@ -515,10 +542,111 @@ describe('the shipped point lists', () => {
         const texts = records.readTexts();
         await settle();
         http.expectOne(PANEL_RECORDS_FILE).flush(panelRecords);
+        answerPlaques();
         await texts;
         expect(panels.items.map((point) => point.textState)).toEqual(Array(3).fill('present'));
         expect(records.loadFailed).toBe(false);
       });
+    });
+  });
+  describe('the plaques, read in two steps as the panels are', () => {
+    // One plaque named alike in both languages, which its places file holds once.
+    const plaqueRecords = [
+      { ...PLAQUE_RECORDS[0], title: { fr: 'Georges Perec', en: 'Georges Perec' } },
+      {
+        ...PLAQUE_RECORDS[1],
+        title: { fr: 'École de la rue de Poissy', en: 'School on Rue de Poissy' },
+      },
+    ];
+
+    async function loadPlaces(plaques: (request: TestRequest) => void) {
+      const loaded = TestBed.inject(PointRecordsService).load();
+      (await panelsFile()).flush(syntheticPanelRecords(1, seededRandom(40)));
+      http
+        .expectOne(PICTURE_RECORDS_FILE)
+        .flush(syntheticPictureRecords(1, seededRandom(41), { places: 1 }));
+      plaques(http.expectOne(PLAQUE_PLACES_FILE));
+      await loaded;
+    }
+
+    it('shows them by their compact places, then gives the same points their texts in both languages', async () => {
+      const records = TestBed.inject(PointRecordsService);
+      const plaques = TestBed.inject(StoryInterestPlaquesService);
+      const registry = TestBed.inject(StoryInterestPointsService);
+      await loadPlaces((request) => request.flush(plaquePlaces(plaqueRecords)));
+      expect(plaques.id).toBe('list3');
+      expect(
+        plaques.items.map((point) => [point.nameIn('fr'), point.nameIn('en'), point.textState]),
+      ).toEqual(plaqueRecords.map((record) => [record.title.fr, record.title.en, 'awaited']));
+      const ids = plaques.items.map((point) => point.id);
+      expect([...registry.interestPoints.keys()].slice(-2)).toEqual(ids);
+
+      const texts = records.readTexts();
+      await settle();
+      http.expectOne(PLAQUE_RECORDS_FILE).flush(plaqueRecords);
+      await texts;
+      expect(
+        plaques.items.map((point) => [
+          point.id,
+          point.textState,
+          ...TEXT_LANGUAGES.map((language) => point.nameIn(language)),
+        ]),
+      ).toEqual(
+        plaqueRecords.map((record, index) => [
+          ids[index],
+          'present',
+          record.title.fr,
+          record.title.en,
+        ]),
+      );
+      expect(plaques.items.map((point) => point.description)).toEqual(
+        plaqueRecords.map((record) => record.comment.fr),
+      );
+      expect(records.missing).toEqual([]);
+    });
+
+    it('reads the whole file when the places are missing, and names the plaques when it fails too', async () => {
+      const records = TestBed.inject(PointRecordsService);
+      const plaques = TestBed.inject(StoryInterestPlaquesService);
+      const loaded = records.load();
+      (await panelsFile()).flush(syntheticPanelRecords(1, seededRandom(40)));
+      http
+        .expectOne(PICTURE_RECORDS_FILE)
+        .flush(syntheticPictureRecords(1, seededRandom(41), { places: 1 }));
+      http.expectOne(PLAQUE_PLACES_FILE).flush('', { status: 404, statusText: 'Not Found' });
+      await settle();
+      http.expectOne(PLAQUE_RECORDS_FILE).flush('', { status: 404, statusText: 'Not Found' });
+      await loaded;
+      expect([records.loadFailed, records.missing, plaques.items]).toEqual([true, ['plaques'], []]);
+
+      const retry = records.load();
+      http.expectOne(PLAQUE_PLACES_FILE).flush('', { status: 404, statusText: 'Not Found' });
+      await settle();
+      http.expectOne(PLAQUE_RECORDS_FILE).flush(plaqueRecords);
+      await retry;
+      expect(plaques.items.map((point) => [point.name, point.textState])).toEqual(
+        plaqueRecords.map((record) => [record.title.fr, 'present']),
+      );
+      expect(records.missing).toEqual([]);
+    });
+
+    it('says once that texts are missing when neither the panels nor the plaques bring theirs', async () => {
+      const records = TestBed.inject(PointRecordsService);
+      const loaded = records.load();
+      http
+        .expectOne(PANEL_PLACES_FILE)
+        .flush(syntheticPanelRecords(2, seededRandom(42)).map(panelPlace));
+      http
+        .expectOne(PICTURE_RECORDS_FILE)
+        .flush(syntheticPictureRecords(1, seededRandom(41), { places: 1 }));
+      http.expectOne(PLAQUE_PLACES_FILE).flush(plaquePlaces(plaqueRecords));
+      await loaded;
+      const texts = records.readTexts();
+      await settle();
+      http.expectOne(PANEL_RECORDS_FILE).flush('', { status: 404, statusText: 'Not Found' });
+      http.expectOne(PLAQUE_RECORDS_FILE).flush('', { status: 404, statusText: 'Not Found' });
+      await texts;
+      expect(records.missing).toEqual(['texts']);
     });
   });
 });

@@ -1,18 +1,36 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, TimeoutError, firstValueFrom, from, of, timeout } from 'rxjs';
-import { isPictureRecord, panelOf, type Panel, type PictureRecord } from './point-records';
+import {
+  isPictureRecord,
+  panelOf,
+  plaqueOf,
+  type Panel,
+  type PictureRecord,
+} from './point-records';
 
-import { PANEL_PLACES_FILE, PANEL_RECORDS_FILE, PICTURE_RECORDS_FILE } from './shipped-lists';
+import {
+  PANEL_PLACES_FILE,
+  PANEL_RECORDS_FILE,
+  PICTURE_RECORDS_FILE,
+  PLAQUE_PLACES_FILE,
+  PLAQUE_RECORDS_FILE,
+} from './shipped-lists';
 
-export { PANEL_PLACES_FILE, PANEL_RECORDS_FILE, PICTURE_RECORDS_FILE };
+export {
+  PANEL_PLACES_FILE,
+  PANEL_RECORDS_FILE,
+  PICTURE_RECORDS_FILE,
+  PLAQUE_PLACES_FILE,
+  PLAQUE_RECORDS_FILE,
+};
 /** A file still missing after this is given up, and the walker is offered to try again. */
 export const RECORDS_LOAD_TIMEOUT_MS = 10_000;
 
-export type RecordsFile = 'panels' | 'pictures';
+export type RecordsFile = 'panels' | 'pictures' | 'plaques';
 
-/** What failed reads leave out: a file's points, or the panels' texts only. */
-export type RecordsMissing = 'points' | 'texts' | 'photographs';
+/** What failed reads leave out: a file's points, or the texts only of panels or plaques. */
+export type RecordsMissing = 'points' | 'texts' | 'photographs' | 'plaques';
 
 interface FileState<T> {
   path: string;
@@ -44,8 +62,8 @@ interface FileState<T> {
 
 /**
  * The shipped records. They stay out of the script bundle and are read while the app
- * starts, so the map and its header are drawn without waiting for them. The panels come
- * in two steps: their places at the start, for the map, and their texts once the first
+ * starts, so the map and its header are drawn without waiting for them. The panels and the
+ * plaques come in two steps: their places at the start, for the map, and their texts once the first
  * screen has loaded or a screen needs them, so the large texts file does not hold up the
  * first screen.
  */
@@ -62,6 +80,10 @@ export class PointRecordsService {
     pictures: this.fileState(PICTURE_RECORDS_FILE, 'photographs', (value) =>
       isPictureRecord(value) ? value : undefined,
     ),
+    plaques: this.fileState(PLAQUE_RECORDS_FILE, 'plaques', plaqueOf, {
+      hasTexts: (plaque) => plaque.comment !== undefined,
+      placesPath: PLAQUE_PLACES_FILE,
+    }),
   };
   private _loadFailed = false;
   private readonly loadFailedChanged = new Subject<boolean>();
@@ -79,9 +101,18 @@ export class PointRecordsService {
     return this.files.pictures.records;
   }
 
+  get plaques(): Panel[] {
+    return this.files.plaques.records;
+  }
+
   /** Whether the panels hold their texts, not their places only. */
   get panelTextsIn(): boolean {
     return this.files.panels.holds === 'all';
+  }
+
+  /** Whether the plaques hold their texts, not their places only. */
+  get plaqueTextsIn(): boolean {
+    return this.files.plaques.holds === 'all';
   }
 
   /**
@@ -121,8 +152,8 @@ export class PointRecordsService {
   }
 
   /**
-   * Calls `build` once the file's records are in `panels` or `pictures`, now if they are;
-   * again when the panels' texts replace their places.
+   * Calls `build` once the file's records are in `panels`, `pictures` or `plaques`, now if
+   * they are; again when the texts of panels or plaques replace their places.
    */
   whenRead(file: RecordsFile, build: () => void): void {
     const state = this.files[file];
@@ -239,9 +270,14 @@ export class PointRecordsService {
   }
 
   private publishFailed(): void {
-    const missing = this.all()
-      .filter((file) => file.state === 'failed')
-      .map((file) => (file.holds === 'places' ? 'texts' : file.lost));
+    // Once for the texts of both files read in two steps.
+    const missing = [
+      ...new Set(
+        this.all()
+          .filter((file) => file.state === 'failed')
+          .map((file) => (file.holds === 'places' ? 'texts' : file.lost)),
+      ),
+    ];
     if (missing.join() !== this._missing.join()) {
       this._missing = missing;
       this.missingChanged.next(missing);

@@ -111,6 +111,34 @@ export function panelOf(value: unknown): Panel | undefined {
   return isTranslatedPair(comment) ? { ...panelPlace(value), comment } : panelPlace(value);
 }
 
+/**
+ * A plaque as its places file holds it, as compact as it reads: latitude, longitude, French
+ * name, and the English name only where it differs.
+ */
+export type PlaquePlace = [number, number, string] | [number, number, string, string];
+
+/** The places file of a plaques file: each record's place and names, in file order. */
+export function plaquePlaces(records: unknown[]): PlaquePlace[] {
+  return records.filter(isPanelPlace).map(({ latitude, longitude, title }) => {
+    const place: PlaquePlace = [latitude, longitude, title.fr];
+    return title.en === title.fr ? place : [...place, title.en];
+  });
+}
+
+/**
+ * The plaque a record of the plaques file, read as a panel is, or of its places file gives;
+ * none without a place.
+ */
+export function plaqueOf(value: unknown): Panel | undefined {
+  if (!Array.isArray(value)) {
+    return panelOf(value);
+  }
+  const [latitude, longitude, fr, en = fr] = value as unknown[];
+  return value.length <= 4 && isString(fr) && isString(en) && isLatLng(latitude, longitude)
+    ? { title: { fr, en }, latitude: latitude as number, longitude: longitude as number }
+    : undefined;
+}
+
 /** A record without `imgs` gives a point with no pictures. */
 export function isPictureRecord(value: unknown): value is PictureRecord {
   return hasPointMembers(value) && (value['imgs'] === undefined || isStringArray(value['imgs']));

@@ -3,12 +3,21 @@ import { IconDefinition } from './icon-definition';
 import type { InterestPointsList } from './interest-points-list';
 import { buildPanelPoints } from './panel-points-builder';
 import { buildPicturePoints } from './picture-points-builder';
-import { isPictureRecord, panelOf, type Panel, type PictureRecord } from './point-records';
+import {
+  isPictureRecord,
+  panelOf,
+  plaqueOf,
+  type Panel,
+  type PictureRecord,
+} from './point-records';
 
 export const PANEL_RECORDS_FILE = 'assets/json/paris.json';
 /** The panels' names and places only, derived from the panels file when the app is built. */
 export const PANEL_PLACES_FILE = 'assets/json/paris-places.json';
 export const PICTURE_RECORDS_FILE = 'assets/json/paris-pictures.json';
+export const PLAQUE_RECORDS_FILE = 'assets/json/paris-plaques.json';
+/** The plaques' names and places only, derived from the plaques file when the app is built. */
+export const PLAQUE_PLACES_FILE = 'assets/json/paris-plaques-places.json';
 
 function marker(fileName: string): IconDefinition {
   return new IconDefinition(fileName, { width: 24, height: 24 }, { x: 12, y: 12 });
@@ -57,5 +66,14 @@ export const PICTURES_LIST: ShippedList = {
     ),
 };
 
+export const PLAQUES_LIST: ShippedList = {
+  id: 'list3',
+  markerIcon: marker('assets/img/plaque.png'),
+  heardMarkerIcon: marker('assets/img/plaque-heard.png'),
+  firstFile: PLAQUE_PLACES_FILE,
+  build: (content, list, locale) =>
+    buildPanelPoints(recordsOf<Panel>(content, plaqueOf), list, locale, false),
+};
+
 /** In the order the app registers them, which is the order of the points map. */
-export const SHIPPED_LISTS: readonly ShippedList[] = [PANELS_LIST, PICTURES_LIST];
+export const SHIPPED_LISTS: readonly ShippedList[] = [PANELS_LIST, PICTURES_LIST, PLAQUES_LIST];

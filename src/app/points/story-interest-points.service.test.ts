@@ -5,6 +5,7 @@ import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { fakeLocale } from '../../testing/fake-locale';
 import { provideFakePlatform, settle } from '../../testing/fake-platform';
 import { provideFakeTranslations } from '../../testing/fake-translations';
+import { answerPlaqueFiles, PLAQUE_RECORDS } from '../../testing/plaque-files';
 import {
   seededRandom,
   syntheticPanelRecords,
@@ -22,6 +23,7 @@ import {
 } from './point-records.service';
 import { StoryInterestParisService } from './story-interest-paris.service';
 import { StoryInterestPicturesService } from './story-interest-pictures.service';
+import { StoryInterestPlaquesService } from './story-interest-plaques.service';
 import { StoryInterestPointsService } from './story-interest-points.service';
 
 const KEY = StoryInterestPointsService.CONFIG_HIDDEN_LIST;
@@ -155,34 +157,50 @@ describe('StoryInterestPointsService', () => {
 
 describe('the ids of the shipped lists', () => {
   it.each([
-    ['panels first', [StoryInterestParisService, StoryInterestPicturesService]],
-    ['pictures first', [StoryInterestPicturesService, StoryInterestParisService]],
-  ])('hide the stored list whatever the order of building, %s', async (_case, order) => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeTranslations(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
-    });
-    const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
-    store.values.set(KEY, '["list2"]');
-    const http = TestBed.inject(HttpTestingController);
-    const loaded = TestBed.inject(PointRecordsService).load();
-    const random = seededRandom(3);
-    http.expectOne(PANEL_PLACES_FILE).flush(syntheticPanelRecords(2, random).map(panelPlace));
-    http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
-    await loaded;
-    order.forEach((provider) => TestBed.inject<InterestPointsList>(provider));
-    await settle();
-    const panels = TestBed.inject(StoryInterestParisService);
-    expect([panels.id, TestBed.inject(StoryInterestPicturesService).id]).toEqual([
-      'list1',
-      'list2',
-    ]);
-    const shown = [...TestBed.inject(StoryInterestPointsService).interestPoints.keys()];
-    expect(shown).toEqual(panels.items.map((point) => point.id));
-    expect(shown.length).toBe(2);
-  });
+    [
+      'panels first',
+      [StoryInterestParisService, StoryInterestPicturesService, StoryInterestPlaquesService],
+    ],
+    [
+      'plaques first',
+      [StoryInterestPlaquesService, StoryInterestPicturesService, StoryInterestParisService],
+    ],
+  ])(
+    'keep their order and hide the stored list, the plaques shown under a setting stored before them, whatever the order of building, %s',
+    async (_case, order) => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideFakePlatform(),
+          provideFakeTranslations(),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+        ],
+      });
+      const store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+      store.values.set(KEY, '["list2"]');
+      const http = TestBed.inject(HttpTestingController);
+      const loaded = TestBed.inject(PointRecordsService).load();
+      const random = seededRandom(3);
+      http.expectOne(PANEL_PLACES_FILE).flush(syntheticPanelRecords(2, random).map(panelPlace));
+      http.expectOne(PICTURE_RECORDS_FILE).flush(syntheticPictureRecords(2, random, { places: 2 }));
+      answerPlaqueFiles(http);
+      await loaded;
+      order.forEach((provider) => TestBed.inject<InterestPointsList>(provider));
+      await settle();
+      const panels = TestBed.inject(StoryInterestParisService);
+      const plaques = TestBed.inject(StoryInterestPlaquesService);
+      const registry = TestBed.inject(StoryInterestPointsService);
+      expect([...registry.pointsList.keys()].sort()).toEqual(['list1', 'list2', 'list3']);
+      expect([panels.id, TestBed.inject(StoryInterestPicturesService).id, plaques.id]).toEqual([
+        'list1',
+        'list2',
+        'list3',
+      ]);
+      // The map's order is the order of registration, which is the app's to keep.
+      const shown = new Set(registry.interestPoints.keys());
+      expect(shown).toEqual(new Set([...panels.items, ...plaques.items].map((point) => point.id)));
+      expect([panels.items.length, plaques.items.length]).toEqual([2, PLAQUE_RECORDS.length]);
+      expect(registry.hiddenLists).toEqual(['list2']);
+    },
+  );
 });

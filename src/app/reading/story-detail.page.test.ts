@@ -4,6 +4,7 @@ import { testPointsList } from '../../testing/test-points-list';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActivatedRoute } from '@angular/router';
+import { answerPlaqueFiles } from '../../testing/plaque-files';
 import { FakeActivatedRoute, provideFakeActivatedRoute } from '../../testing/fake-activated-route';
 import { settle } from '../../testing/fake-platform';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
@@ -267,6 +268,7 @@ describe('StoryDetailPage of a panel known by its place before its text', () => 
     http
       .expectOne(PICTURE_RECORDS_FILE)
       .flush(syntheticPictureRecords(1, seededRandom(32), { places: 1, withoutPictures: 0 }));
+    answerPlaqueFiles(http);
     await loaded;
     const [point] = TestBed.inject<InterestPointsList>(list).items;
     (TestBed.inject(ActivatedRoute) as unknown as FakeActivatedRoute).params = {
@@ -282,6 +284,7 @@ describe('StoryDetailPage of a panel known by its place before its text', () => 
         element.textContent?.trim(),
       ),
     });
+    answerPlaqueFiles(http);
     return { shown, texts: http.expectOne(PANEL_RECORDS_FILE) };
   }
 
@@ -315,12 +318,14 @@ describe('StoryDetailPage of a panel known by its place before its text', () => 
     const loaded = records.load();
     http.expectOne(PANEL_PLACES_FILE).flush(panels.map(panelPlace));
     http.expectOne(PICTURE_RECORDS_FILE).flush('', { status: 404, statusText: 'Not Found' });
+    answerPlaqueFiles(http);
     await loaded;
     (TestBed.inject(ActivatedRoute) as unknown as FakeActivatedRoute).params = { pointId: 'p-0' };
     const fixture = TestBed.createComponent(StoryDetailPage);
     fixture.detectChanges();
     await drawn();
     http.expectOne(PANEL_RECORDS_FILE).flush(panels);
+    answerPlaqueFiles(http);
     await drawn();
     const page: HTMLElement = fixture.nativeElement;
     expect(page.querySelector('.not-available .description')?.textContent?.trim()).toBe(
