@@ -27,6 +27,8 @@ declare const FIRST_SCREEN_TEXTS: Record<'fr' | 'en', Texts>;
 
 /** Past this, a screen the app has not taken over makes way for the app's own. */
 const GIVE_UP_MS = 20_000;
+/** The longest the app's scripts wait for the first tiles, counted from the map's making. */
+const TILES_WAIT_MS = 1500;
 
 /** The paths at which the app shows the map page first. */
 function onMapPage(): boolean {
@@ -82,6 +84,7 @@ function drawMap(
     undefined,
   );
   map.setTiles(settings.tiles);
+  const tiles = tilesPainted(map);
   let markers: FirstScreenMarkers | undefined;
   let handedOver = false;
   let tap: Location | undefined;
@@ -115,47 +118,59 @@ function drawMap(
   setTimeout(() => handedOver || shell.remove(), GIVE_UP_MS);
   // Building the points needs only the language in use.
   const locale = { currentLocale: settings.language } as StoryLocaleService;
-  return (
-    Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)))
-      .then((contents) => {
-        if (handedOver) {
-          return;
-        }
-        const points = new Map<string, InterestPoint>();
-        const lists = SHIPPED_LISTS.map((shipped, index) => {
-          const list = new InterestPointsList(
-            shipped.id,
-            '',
-            '',
-            shipped.markerIcon,
-            '',
-            locale,
-            {},
-            shipped.heardMarkerIcon,
-          );
-          shipped.build(contents[index], list, locale);
-          if (!settings.hiddenLists.includes(list.id)) {
-            list.items.forEach((point) => points.set(point.id, point));
-          }
-          return list;
-        });
-        markers = new FirstScreenMarkers(
-          map,
-          points,
-          lists,
-          (count) => texts.group.replace('{{count}}', String(count)),
-          (location, element) => {
-            tap = location;
-            waiting?.classList.remove('rfs-waiting');
-            waiting = element;
-            waiting?.classList.add('rfs-waiting');
-          },
+  const markersDrawn = Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)))
+    .then((contents) => {
+      if (handedOver) {
+        return;
+      }
+      const points = new Map<string, InterestPoint>();
+      const lists = SHIPPED_LISTS.map((shipped, index) => {
+        const list = new InterestPointsList(
+          shipped.id,
+          '',
+          '',
+          shipped.markerIcon,
+          '',
+          locale,
+          {},
+          shipped.heardMarkerIcon,
         );
-        markers.draw();
-      })
-      // A file that cannot be read leaves the map without markers until the app draws its own.
-      .catch(() => undefined)
-  );
+        shipped.build(contents[index], list, locale);
+        if (!settings.hiddenLists.includes(list.id)) {
+          list.items.forEach((point) => points.set(point.id, point));
+        }
+        return list;
+      });
+      markers = new FirstScreenMarkers(
+        map,
+        points,
+        lists,
+        (count) => texts.group.replace('{{count}}', String(count)),
+        (location, element) => {
+          tap = location;
+          waiting?.classList.remove('rfs-waiting');
+          waiting = element;
+          waiting?.classList.add('rfs-waiting');
+        },
+      );
+      markers.draw();
+    })
+    // A file that cannot be read leaves the map without markers until the app draws its own.
+    .catch(() => undefined);
+  return Promise.all([markersDrawn, tiles]).then(() => undefined);
+}
+
+/**
+ * Settles once the tiles in view have been painted, or at the latest `TILES_WAIT_MS` from
+ * now: the app's scripts, asked for then, do not take the network from the screen's largest
+ * pictures. A hidden page paints nothing, and so waits for the limit.
+ */
+function tilesPainted(map: LeafletSlippyMap): Promise<void> {
+  const painted = map
+    .tilesShown()
+    .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  const late = new Promise((resolve) => setTimeout(resolve, TILES_WAIT_MS));
+  return Promise.race([painted, late]).then(() => undefined);
 }
 
 /** Draws what it can, then lets the start page ask for the app's scripts. */
