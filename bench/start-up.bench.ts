@@ -20,14 +20,13 @@ import puppeteer, { type Browser, type CDPSession, type Page } from 'puppeteer-c
 import { outsideAnswer, serveBuild } from './served-build';
 
 const args = process.argv.slice(2);
-const baseIndex = args.indexOf('--base');
+const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const APP = 'dist/ruelline/browser';
 const BASE_REV =
-  baseIndex >= 0
-    ? args[baseIndex + 1]
-    : execSync('git merge-base HEAD main', { encoding: 'utf8' }).trim();
-const RUNS = 5;
-const LIGHTHOUSE_RUNS = 5;
+  option('--base') ?? execSync('git merge-base HEAD main', { encoding: 'utf8' }).trim();
+// Fewer while working (npm run bench start-up -- --runs 1); the targets hold for five.
+const RUNS = Number(option('--runs') ?? 5);
+const LIGHTHOUSE_RUNS = RUNS;
 const TARGET_FLOOR_RATIO = 1.3;
 const TARGET_BASE_RATIO = 1.1;
 const TARGET_SCORE = 85;
