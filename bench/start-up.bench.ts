@@ -17,6 +17,7 @@ import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import puppeteer, { type Browser, type CDPSession, type Page } from 'puppeteer-core';
+import { blockingTimeFor } from './blocking-time-for';
 import { outsideAnswer, serveBuild } from './served-build';
 
 const args = process.argv.slice(2);
@@ -147,8 +148,17 @@ async function coldStart(url: string, tappable: boolean): Promise<ColdStart> {
   }
 }
 
+interface LighthouseRun {
+  score: number;
+  lcp: number;
+  tbt: number;
+  /** The blocking time the run would have scored 90 and 95 with, undefined for none. */
+  blockingFor90: number | undefined;
+  blockingFor95: number | undefined;
+}
+
 /** Lighthouse's mobile performance score, its throttling simulated as Lighthouse does. */
-async function lighthouseRun(url: string): Promise<{ score: number; lcp: number; tbt: number }> {
+async function lighthouseRun(url: string): Promise<LighthouseRun> {
   const browser = await launch();
   try {
     const page = await browser.newPage();
@@ -164,6 +174,8 @@ async function lighthouseRun(url: string): Promise<{ score: number; lcp: number;
       score: Math.round((lhr.categories['performance'].score ?? 0) * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+      blockingFor90: blockingTimeFor(90, lhr),
+      blockingFor95: blockingTimeFor(95, lhr),
     };
   } finally {
     await browser.close();
@@ -175,7 +187,7 @@ interface Page_ {
   url: string;
   tappable: boolean;
   starts: ColdStart[];
-  scores: { score: number; lcp: number; tbt: number }[];
+  scores: LighthouseRun[];
 }
 
 console.log(`building the floor page and the build of ${BASE_REV.slice(0, 10)}…`);
@@ -229,13 +241,17 @@ try {
       `markers answering a tap ${baseRatio.toFixed(2)} × before (at most ${TARGET_BASE_RATIO}); ` +
       `Lighthouse ${now.lighthouse.score} (at least ${TARGET_SCORE})`,
   );
+  const within = (time: number | undefined) =>
+    time === undefined ? 'no blocking time would do' : `under ${Math.round(time)} ms`;
   console.log(
-    `note: Lighthouse weighs the largest paint (${Math.round(now.lighthouse.lcp)} ms here, the ` +
-      `first screen's tiles and markers) and the blocking time (${Math.round(now.lighthouse.tbt)} ` +
-      "ms, the app's boot after the first screen: Angular, Ionic and the map chunk evaluated in " +
-      'long tasks under its 4× slower processor); 90 would take the blocking time under about ' +
-      '200 ms with the largest paint kept under 2.5 s: the boot broken into tasks of under 50 ms ' +
-      '(the map chunk and the bootstrap apart, the points built after a yield), or fewer ' +
+    `note: Lighthouse weighs the largest paint (${Math.round(now.lighthouse.lcp)} ms here, a ` +
+      "tile of the first screen, before which the app's scripts are not asked for) and the " +
+      `blocking time (${Math.round(now.lighthouse.tbt)} ms, the app's boot after the first ` +
+      'screen under its 4× slower processor: the bootstrap, the map screen and its services, ' +
+      'the take-over of the first screen, whose markers are swapped in one task, the side menu ' +
+      "and the panels' texts, each a task over 50 ms); with the other metrics as in that run, " +
+      `90 would take the blocking time ${within(now.lighthouse.blockingFor90)}, 95 ` +
+      `${within(now.lighthouse.blockingFor95)}: each of those tasks under 50 ms, or fewer ` +
       'start-up scripts (Ionic core and the router are most of them).',
   );
   if (floorRatio > TARGET_FLOOR_RATIO)
