@@ -13,8 +13,6 @@ const MAX_ZOOM = 20;
 /** Today's map goes under a historical plan drawn over it. */
 const BASE_Z_INDEX = 1;
 const BACKGROUND_Z_INDEX = 2;
-/** Leaflet fades a tile in over 200 ms once it has come. */
-const TILE_FADE_MS = 250;
 /** The selection's colour, seen over today's map and the old plans alike. */
 const SHAPE_STYLE: L.PathOptions = {
   color: '#c2185b',
@@ -201,16 +199,13 @@ export class LeafletSlippyMap implements SlippyMap {
     });
   }
 
-  /**
-   * Settles once the background's tiles in view have come, or failed, and faded in; at once
-   * with none to come.
-   */
+  /** Settles once the background's tiles in view have come or failed, at once with none. */
   tilesShown(): Promise<void> {
     const layer = this.tileLayer;
     if (!layer?.isLoading()) {
       return Promise.resolve();
     }
-    return new Promise((resolve) => layer.once('load', () => setTimeout(resolve, TILE_FADE_MS)));
+    return new Promise((resolve) => layer.once('load', () => resolve()));
   }
 
   /** Where kept tiles come from from now on; the tiles shown are read again from it. */
