@@ -2,9 +2,9 @@
 // each served gzip-compressed with outside hosts stubbed:
 // - the floor: the map page's first markers with no framework, built here from the app's
 //   own places files, point index and display function (bench/floor);
-// - the build of the commit before the first screen was drawn ahead of the app, built here
-//   from a git worktree of it (npm run bench start-up -- --base REV; main's merge base by
-//   default);
+// - the build of the commit this work started from, built here from a git worktree of it
+//   (main's merge base by default; npm run bench start-up -- --base REV for another, such as
+//   22c04c5, the last before the first screen was drawn ahead of the app);
 // - this build (npm run build first).
 // For each, medians of five interleaved cold starts on a phone 4× slower than this machine,
 // with a 150 ms, 1.4 Mbit/s network applied to the page and to its service worker: when the
