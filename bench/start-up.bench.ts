@@ -2,9 +2,9 @@
 // each served gzip-compressed with outside hosts stubbed:
 // - the floor: the map page's first markers with no framework, built here from the app's
 //   own places files, point index and display function (bench/floor);
-// - the build of the commit before the first screen was drawn ahead of the app, built here
-//   from a git worktree of it (npm run bench start-up -- --base REV; main's merge base by
-//   default);
+// - the build of the commit this work started from, built here from a git worktree of it
+//   (main's merge base by default; npm run bench start-up -- --base REV for another, such as
+//   22c04c5, the last before the first screen was drawn ahead of the app);
 // - this build (npm run build first).
 // For each, medians of five interleaved cold starts on a phone 4× slower than this machine,
 // with a 150 ms, 1.4 Mbit/s network applied to the page and to its service worker: when the
@@ -17,17 +17,17 @@ import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import puppeteer, { type Browser, type CDPSession, type Page } from 'puppeteer-core';
+import { blockingTimeFor } from './blocking-time-for';
 import { outsideAnswer, serveBuild } from './served-build';
 
 const args = process.argv.slice(2);
-const baseIndex = args.indexOf('--base');
+const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const APP = 'dist/ruelline/browser';
 const BASE_REV =
-  baseIndex >= 0
-    ? args[baseIndex + 1]
-    : execSync('git merge-base HEAD main', { encoding: 'utf8' }).trim();
-const RUNS = 5;
-const LIGHTHOUSE_RUNS = 5;
+  option('--base') ?? execSync('git merge-base HEAD main', { encoding: 'utf8' }).trim();
+// Fewer while working (npm run bench start-up -- --runs 1); the targets hold for five.
+const RUNS = Number(option('--runs') ?? 5);
+const LIGHTHOUSE_RUNS = RUNS;
 const TARGET_FLOOR_RATIO = 1.3;
 const TARGET_BASE_RATIO = 1.1;
 const TARGET_SCORE = 85;
@@ -148,8 +148,17 @@ async function coldStart(url: string, tappable: boolean): Promise<ColdStart> {
   }
 }
 
+interface LighthouseRun {
+  score: number;
+  lcp: number;
+  tbt: number;
+  /** The blocking time the run would have scored 90 and 95 with, undefined for none. */
+  blockingFor90: number | undefined;
+  blockingFor95: number | undefined;
+}
+
 /** Lighthouse's mobile performance score, its throttling simulated as Lighthouse does. */
-async function lighthouseRun(url: string): Promise<{ score: number; lcp: number; tbt: number }> {
+async function lighthouseRun(url: string): Promise<LighthouseRun> {
   const browser = await launch();
   try {
     const page = await browser.newPage();
@@ -165,6 +174,8 @@ async function lighthouseRun(url: string): Promise<{ score: number; lcp: number;
       score: Math.round((lhr.categories['performance'].score ?? 0) * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+      blockingFor90: blockingTimeFor(90, lhr),
+      blockingFor95: blockingTimeFor(95, lhr),
     };
   } finally {
     await browser.close();
@@ -176,7 +187,7 @@ interface Page_ {
   url: string;
   tappable: boolean;
   starts: ColdStart[];
-  scores: { score: number; lcp: number; tbt: number }[];
+  scores: LighthouseRun[];
 }
 
 console.log(`building the floor page and the build of ${BASE_REV.slice(0, 10)}…`);
@@ -230,13 +241,17 @@ try {
       `markers answering a tap ${baseRatio.toFixed(2)} × before (at most ${TARGET_BASE_RATIO}); ` +
       `Lighthouse ${now.lighthouse.score} (at least ${TARGET_SCORE})`,
   );
+  const within = (time: number | undefined) =>
+    time === undefined ? 'no blocking time would do' : `under ${Math.round(time)} ms`;
   console.log(
-    `note: Lighthouse weighs the largest paint (${Math.round(now.lighthouse.lcp)} ms here, the ` +
-      `first screen's tiles and markers) and the blocking time (${Math.round(now.lighthouse.tbt)} ` +
-      "ms, the app's boot after the first screen: Angular, Ionic and the map chunk evaluated in " +
-      'long tasks under its 4× slower processor); 90 would take the blocking time under about ' +
-      '200 ms with the largest paint kept under 2.5 s: the boot broken into tasks of under 50 ms ' +
-      '(the map chunk and the bootstrap apart, the points built after a yield), or fewer ' +
+    `note: Lighthouse weighs the largest paint (${Math.round(now.lighthouse.lcp)} ms here, a ` +
+      "tile of the first screen, before which the app's scripts are not asked for) and the " +
+      `blocking time (${Math.round(now.lighthouse.tbt)} ms, the app's boot after the first ` +
+      'screen under its 4× slower processor: the bootstrap, the map screen and its services, ' +
+      'the take-over of the first screen, whose markers are swapped in one task, the side menu ' +
+      "and the panels' texts, each a task over 50 ms); with the other metrics as in that run, " +
+      `90 would take the blocking time ${within(now.lighthouse.blockingFor90)}, 95 ` +
+      `${within(now.lighthouse.blockingFor95)}: each of those tasks under 50 ms, or fewer ` +
       'start-up scripts (Ionic core and the router are most of them).',
   );
   if (floorRatio > TARGET_FLOOR_RATIO)

@@ -171,6 +171,40 @@ test.describe('the first screen drawn before the app', () => {
     });
   });
 
+  for (const { name, tiles } of [
+    { name: 'once the tiles in view have come', tiles: 'held a moment' },
+    { name: 'at a time limit when the tiles never come', tiles: 'never sent' },
+  ]) {
+    test(`asks for the app's scripts ${name}`, async ({ page }) => {
+      let tilesAsked = 0;
+      let tilesSent = 0;
+      let appAsked = 0;
+      page.on('request', (request) => {
+        if (/\/main-[\w-]+\.js$/.test(request.url())) {
+          appAsked ||= Date.now();
+        }
+      });
+      await page.route(
+        (url) => url.hostname.endsWith('tile.openstreetmap.org'),
+        async (route) => {
+          tilesAsked ||= Date.now();
+          if (tiles === 'never sent') {
+            return;
+          }
+          // Well within the time limit, and past the drawing of the markers.
+          await new Promise((resolve) => setTimeout(resolve, 800));
+          tilesSent ||= Date.now();
+          await route.fallback();
+        },
+      );
+      await page.goto('/map', { waitUntil: 'commit' });
+      await expect(page.locator('app-story-map .leaflet-marker-icon').first()).toBeVisible();
+      const earliest = tiles === 'never sent' ? tilesAsked + 1000 : tilesSent;
+      expect(earliest).toBeGreaterThan(0);
+      expect(appAsked).toBeGreaterThan(earliest);
+    });
+  }
+
   test('a start script that is blocked leaves the start as it was', async ({ page }) => {
     await page.route(/\/first-screen-[\w-]+\.js$/, (route) => route.abort());
     await page.goto('/map', { waitUntil: 'commit' });

@@ -254,10 +254,18 @@ test.describe('shown on the map from the search', () => {
             return [position?.lat.toFixed(4), position?.lng.toFixed(4), position?.zoom];
           })
           .toEqual([church.latitude.toFixed(4), church.longitude.toFixed(4), Math.max(zoom, 17)]);
-        const map = await page.locator('#map').boundingBox();
-        const selected = await markers(page, 'select.png').boundingBox();
-        expect(Math.abs(selected!.x + 12 - (map!.x + map!.width / 2))).toBeLessThanOrEqual(2);
-        expect(Math.abs(selected!.y + 12 - (map!.y + map!.height / 2))).toBeLessThanOrEqual(2);
+        // The panel's room is made once the move has ended, the map keeping its centre.
+        await expect
+          .poll(async () => {
+            const map = await page.locator('#map').boundingBox();
+            const selected = await markers(page, 'select.png').boundingBox();
+            const centred = (at: number, middle: number) => Math.abs(at + 12 - middle) <= 2;
+            return [
+              centred(selected!.x, map!.x + map!.width / 2),
+              centred(selected!.y, map!.y + map!.height / 2),
+            ];
+          })
+          .toEqual([true, true]);
         await expect(
           page.locator('app-story-map .story-point-entry img[src$="select.png"]'),
         ).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/core/app.component';
+import { nextTask } from './app/platform/next-task';
 
 /**
  * Asks for the map screen's scripts, which the build names in the start page, before the
@@ -22,4 +23,7 @@ function preloadMapScripts(): void {
 }
 
 preloadMapScripts();
-bootstrapApplication(AppComponent, appConfig).catch(() => undefined);
+// Apart from the evaluation of this script, which is long enough on its own.
+nextTask()
+  .then(() => bootstrapApplication(AppComponent, appConfig))
+  .catch(() => undefined);

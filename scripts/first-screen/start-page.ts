@@ -1,7 +1,9 @@
 // Run last before the service worker's file list: the start page asks for the app's scripts
 // from an inline script, which its Content-Security-Policy allows by its hash. On the map's
 // paths it asks first for the start script that draws the first screen, and for the app's
-// scripts once that screen is drawn, or the start script has failed or is late; elsewhere at
+// scripts once that screen is drawn: fetched as plain preloads, which the browser neither
+// compiles nor runs, once the screen shows, and run once its tiles have faded in; or once the
+// start script has failed or is late; elsewhere at
 // once, as the page's own tags did:
 //   node scripts/run-ts.mjs scripts/first-screen/start-page.ts [build folder]
 import { createHash } from 'node:crypto';
@@ -34,12 +36,16 @@ html = html.replace(/<link rel="modulepreload" href="[^"]+">/g, '').replace(entr
 
 // The entry once the page is parsed, as a module script of the page would run.
 const loader =
-  `(function(){var d=document,h=d.head,on=0;function app(){if(on)return;on=1;` +
+  `(function(){var d=document,h=d.head,pre=0,on=0;function links(r){` +
   `${JSON.stringify(preloads)}.forEach(function(f){var l=d.createElement("link");` +
-  `l.rel="modulepreload";l.href=f;h.append(l)});function go(){var s=d.createElement("script");` +
+  `l.rel=r;l.href=f;if(r=="preload"){l.as="script";l.crossOrigin="anonymous"}h.append(l)})}` +
+  `function fetchApp(){if(pre)return;pre=1;links("preload")}` +
+  `function app(){if(on)return;on=1;links("modulepreload");` +
+  `function go(){var s=d.createElement("script");` +
   `s.type="module";s.src=${JSON.stringify(entry[1])};d.body.append(s)}` +
   `d.readyState=="loading"?d.addEventListener("DOMContentLoaded",go):go()}` +
-  `if(${FIRST_SCREEN_PATH}.test(location.pathname)){window.ruellineStartApp=app;` +
+  `if(${FIRST_SCREEN_PATH}.test(location.pathname)){window.ruellineFetchApp=fetchApp;` +
+  `window.ruellineStartApp=app;` +
   `var l=d.createElement("link"),s=d.createElement("script");l.rel="modulepreload";` +
   `l.href=${JSON.stringify(leaflet)};s.type="module";s.src=${JSON.stringify(start)};` +
   `s.onerror=app;setTimeout(app,${FIRST_SCREEN_WAIT_MS});h.append(l,s)}else app()})()`;

@@ -18,6 +18,7 @@ import { provideAppServiceWorker } from './platform/app-service-worker';
 import { FirstScreenService } from './core/first-screen.service';
 import { firstScreenFiles } from './core/first-screen-files';
 import { PointRecordsService } from './points/point-records.service';
+import { nextTask } from './platform/next-task';
 
 /**
  * Starts a service once its code, loaded apart from the start-up scripts, has come; asked
@@ -72,5 +73,7 @@ export const appConfig: ApplicationConfig = {
       () => inject(FirstScreenService).settled,
     ),
     startApart(() => import('./core/page-overlays.service').then((m) => m.PageOverlaysService)),
+    // Awaited by the bootstrap: the app's root is made in a task after its services.
+    provideAppInitializer(nextTask),
   ],
 };

@@ -7,6 +7,7 @@ import type { InterestPoint } from '../app/points/interest-point';
 import { InterestPointsList } from '../app/points/interest-points-list';
 import { SHIPPED_LISTS } from '../app/points/shipped-lists';
 import {
+  fetchApp,
   firstScreenTaken,
   publishFirstScreen,
   startApp,
@@ -27,6 +28,23 @@ declare const FIRST_SCREEN_TEXTS: Record<'fr' | 'en', Texts>;
 
 /** Past this, a screen the app has not taken over makes way for the app's own. */
 const GIVE_UP_MS = 20_000;
+/** The longest the app's scripts wait for the first tiles, counted from the map's making. */
+const TILES_WAIT_MS = 1500;
+/** How long a painted frame takes to reach the screen, at most. */
+const SHOWN_MS = 50;
+/** Leaflet fades a tile in over 200 ms once it has come. */
+const TILE_FADE_MS = 250;
+
+/**
+ * When the first screen is on the screen, its largest pictures included, and when they have
+ * faded in and the screen is still; both at once where nothing is drawn.
+ */
+interface Drawn {
+  shown: Promise<void>;
+  still: Promise<void>;
+}
+
+const NOTHING_DRAWN: Drawn = { shown: Promise.resolve(), still: Promise.resolve() };
 
 /** The paths at which the app shows the map page first. */
 function onMapPage(): boolean {
@@ -48,10 +66,10 @@ async function readJson(path: string): Promise<unknown> {
  * anything is missing (another page, settings that cannot be read, a file that fails) it
  * draws nothing, or takes away what it drew, and the app starts as it would without it.
  */
-function drawFirstScreen(): Promise<void> {
+function drawFirstScreen(): Drawn {
   const stored = onMapPage() && !firstScreenTaken() ? readFirstScreenSettings() : undefined;
   if (!stored) {
-    return Promise.resolve();
+    return NOTHING_DRAWN;
   }
   const settings = firstScreenSettings(stored, createTileCatalogue(DEFAULT_APP_SETTINGS));
   const texts = FIRST_SCREEN_TEXTS[settings.language];
@@ -63,7 +81,7 @@ function drawFirstScreen(): Promise<void> {
     return drawMap(shell, settings, texts, files);
   } catch {
     shell.remove();
-    return Promise.resolve();
+    return NOTHING_DRAWN;
   }
 }
 
@@ -72,7 +90,7 @@ function drawMap(
   settings: FirstScreenSettings,
   texts: Texts,
   files: Map<string, Promise<unknown>>,
-): Promise<void> {
+): Drawn {
   let openLink: ((url: string) => void) | undefined;
   let linkTapped: string | undefined;
   const map = new LeafletSlippyMap(
@@ -82,6 +100,7 @@ function drawMap(
     undefined,
   );
   map.setTiles(settings.tiles);
+  const tiles = tilesDrawn(map);
   let markers: FirstScreenMarkers | undefined;
   let handedOver = false;
   let tap: Location | undefined;
@@ -109,64 +128,85 @@ function drawMap(
   if (!publishFirstScreen(screen)) {
     map.destroy();
     shell.remove();
-    return Promise.resolve();
+    return NOTHING_DRAWN;
   }
   // Should the app never take the screen over, it shows its own beneath.
   setTimeout(() => handedOver || shell.remove(), GIVE_UP_MS);
   // Building the points needs only the language in use.
   const locale = { currentLocale: settings.language } as StoryLocaleService;
-  return (
-    Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)))
-      .then((contents) => {
-        if (handedOver) {
-          return;
-        }
-        const points = new Map<string, InterestPoint>();
-        const lists = SHIPPED_LISTS.map((shipped, index) => {
-          const list = new InterestPointsList(
-            shipped.id,
-            '',
-            '',
-            shipped.markerIcon,
-            '',
-            locale,
-            {},
-            shipped.heardMarkerIcon,
-          );
-          shipped.build(contents[index], list, locale);
-          if (!settings.hiddenLists.includes(list.id)) {
-            list.items.forEach((point) => points.set(point.id, point));
-          }
-          return list;
-        });
-        markers = new FirstScreenMarkers(
-          map,
-          points,
-          lists,
-          (count) => texts.group.replace('{{count}}', String(count)),
-          (location, element) => {
-            tap = location;
-            waiting?.classList.remove('rfs-waiting');
-            waiting = element;
-            waiting?.classList.add('rfs-waiting');
-          },
+  const markersDrawn = Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)))
+    .then((contents) => {
+      if (handedOver) {
+        return;
+      }
+      const points = new Map<string, InterestPoint>();
+      const lists = SHIPPED_LISTS.map((shipped, index) => {
+        const list = new InterestPointsList(
+          shipped.id,
+          '',
+          '',
+          shipped.markerIcon,
+          '',
+          locale,
+          {},
+          shipped.heardMarkerIcon,
         );
-        markers.draw();
-      })
-      // A file that cannot be read leaves the map without markers until the app draws its own.
-      .catch(() => undefined)
-  );
+        shipped.build(contents[index], list, locale);
+        if (!settings.hiddenLists.includes(list.id)) {
+          list.items.forEach((point) => points.set(point.id, point));
+        }
+        return list;
+      });
+      markers = new FirstScreenMarkers(
+        map,
+        points,
+        lists,
+        (count) => texts.group.replace('{{count}}', String(count)),
+        (location, element) => {
+          tap = location;
+          waiting?.classList.remove('rfs-waiting');
+          waiting = element;
+          waiting?.classList.add('rfs-waiting');
+        },
+      );
+      markers.draw();
+    })
+    // A file that cannot be read leaves the map without markers until the app draws its own.
+    .catch(() => undefined);
+  const after = (ready: Promise<void>) => Promise.all([markersDrawn, ready]).then(() => undefined);
+  return { shown: after(tiles.shown), still: after(tiles.still) };
 }
 
-/** Draws what it can, then lets the start page ask for the app's scripts. */
+/**
+ * When the tiles in view are on the screen, and when they have faded in; at the latest
+ * `TILES_WAIT_MS` from now. The app's scripts, asked for once they show, do not take the
+ * network from the screen's largest pictures, and, run once they are still, do not make
+ * their fading jerk. Leaflet starts a tile's fade on the frame after it comes, and the next
+ * frame paints it. A hidden page paints nothing, and so waits for the limit.
+ */
+function tilesDrawn(map: LeafletSlippyMap): Drawn {
+  const late = new Promise<void>((resolve) => setTimeout(resolve, TILES_WAIT_MS));
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const wait = (ms: number) => () => new Promise((resolve) => setTimeout(resolve, ms));
+  const come = map.tilesShown();
+  const shown = come.then(frame).then(frame).then(wait(SHOWN_MS));
+  const still = come.then(wait(TILE_FADE_MS));
+  return {
+    shown: Promise.race([shown.then(() => undefined), late]),
+    still: Promise.race([still.then(() => undefined), late]),
+  };
+}
+
+/** Draws what it can, then lets the start page ask for the app's scripts and run them. */
 function run(): void {
-  let drawn = Promise.resolve();
+  let drawn = NOTHING_DRAWN;
   try {
     drawn = drawFirstScreen();
   } catch {
     // Nothing drawn: the app starts as it would without this script.
   }
-  drawn.then(startApp);
+  drawn.shown.then(fetchApp);
+  drawn.still.then(startApp);
 }
 
 // The page's body may not be parsed yet when the script comes from a cache.

@@ -8,6 +8,7 @@ import { StoryInterestParisService } from '../points/story-interest-paris.servic
 import { StoryInterestPicturesService } from '../points/story-interest-pictures.service';
 import { StoryInterestPlaquesService } from '../points/story-interest-plaques.service';
 import { StatusBarAdapter } from '../platform/status-bar-adapter';
+import { nextTask } from '../platform/next-task';
 import { APP_SETTINGS } from './app-settings';
 import { FirstScreenService } from './first-screen.service';
 import { StoryAnalytics } from './story-analytics';
@@ -34,11 +35,16 @@ export class AppComponent {
   private readonly plaques = inject(StoryInterestPlaquesService);
   private readonly improvment = inject(StoryImprovmentService);
   private readonly analytics = new StoryAnalytics('AppComponent');
-  protected readonly firstScreenSettled = signal(false);
+  protected readonly menuComes = signal(false);
 
   constructor() {
     this.initializeApp();
-    inject(FirstScreenService).settled.then(() => this.firstScreenSettled.set(true));
+    // Its script is evaluated in one task and the menu made in the next, not both in one.
+    inject(FirstScreenService)
+      .settled.then(() => import('./story-menu.component'))
+      .then(nextTask)
+      .catch(() => undefined)
+      .then(() => this.menuComes.set(true));
   }
 
   initializeApp(): void {

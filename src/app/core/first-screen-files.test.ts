@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { type FirstScreen, publishFirstScreen } from '../platform/first-screen-handoff';
+import { settle } from '../../testing/fake-platform';
 import { firstScreenFiles } from './first-screen-files';
 
 describe('firstScreenFiles', () => {
@@ -33,6 +34,15 @@ describe('firstScreenFiles', () => {
     const again = firstValueFrom(http.get('assets/json/places.json'));
     backend.expectOne('assets/json/places.json').flush([{ id: 2 }]);
     expect(await again).toEqual([{ id: 2 }]);
+  });
+
+  it('answers in a task of its own, so that what is built from the file is not in the task that asked', async () => {
+    files.set('assets/json/places.json', Promise.resolve([]));
+    let answered = false;
+    const read = firstValueFrom(http.get('assets/json/places.json')).then(() => (answered = true));
+    await settle();
+    expect(answered).toBe(false);
+    await read;
   });
 
   it('asks for a file the first screen could not read', async () => {

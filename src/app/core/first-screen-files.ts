@@ -1,6 +1,7 @@
 import { type HttpInterceptorFn, HttpResponse } from '@angular/common/http';
 import { catchError, from, map } from 'rxjs';
 import { publishedFirstScreen } from '../platform/first-screen-handoff';
+import { nextTask } from '../platform/next-task';
 
 /**
  * Answers the app's first read of a file that the first screen, drawn before the app ran,
@@ -13,7 +14,8 @@ export const firstScreenFiles: HttpInterceptorFn = (request, next) => {
     return next(request);
   }
   files!.delete(request.url);
-  return from(read).pipe(
+  // In a task after the bootstrap's rather than in it: what is built from it takes a while.
+  return from(read.then((body) => nextTask().then(() => body))).pipe(
     map((body) => new HttpResponse({ body, status: 200, url: request.url })),
     catchError(() => next(request)),
   );

@@ -1,11 +1,16 @@
 import { Routes } from '@angular/router';
+import { nextTask } from '../platform/next-task';
 
 /** Every screen is built the first time its path is visited. */
 export const StoryPageRoutingModule: Routes = [
   { path: '', redirectTo: '/map', pathMatch: 'full' },
   {
     path: 'map',
-    loadChildren: () => import('../map/story-map-page.routes').then((m) => m.StoryMapPageModule),
+    // The map screen is made in a task after its script's evaluation, not in the same one.
+    loadChildren: () =>
+      import('../map/story-map-page.routes').then((m) =>
+        nextTask().then(() => m.StoryMapPageModule),
+      ),
   },
   {
     path: 'background',

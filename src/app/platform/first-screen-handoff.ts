@@ -70,9 +70,15 @@ export function firstScreenTaken(): boolean {
 }
 
 /**
- * Asks for the app's scripts, which the start page holds back on the map's paths until the
- * first screen is drawn, so that they do not compete with it; once.
+ * Fetches the app's scripts without compiling or running them, which the start page holds
+ * back on the map's paths until the first screen shows, so that they do not compete with it;
+ * once.
  */
+export function fetchApp(): void {
+  (globalThis as { ruellineFetchApp?: () => void }).ruellineFetchApp?.();
+}
+
+/** Asks for the app's scripts, if not yet asked for, and runs them; once. */
 export function startApp(): void {
   (globalThis as { ruellineStartApp?: () => void }).ruellineStartApp?.();
 }

@@ -199,6 +199,15 @@ export class LeafletSlippyMap implements SlippyMap {
     });
   }
 
+  /** Settles once the background's tiles in view have come or failed, at once with none. */
+  tilesShown(): Promise<void> {
+    const layer = this.tileLayer;
+    if (!layer?.isLoading()) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => layer.once('load', () => resolve()));
+  }
+
   /** Where kept tiles come from from now on; the tiles shown are read again from it. */
   useTileSource(source: TileImageSource | undefined): void {
     if (source === this.keptTiles) {
