@@ -13,6 +13,7 @@ import {
   startApp,
 } from '../app/platform/first-screen-handoff';
 import { readFirstScreenSettings } from '../app/platform/first-screen-store';
+import { nextTask } from '../app/platform/next-task';
 import { FirstScreenMarkers } from './first-screen-markers';
 import { firstScreenSettings, type FirstScreenSettings } from './first-screen-settings';
 import { drawShell, type FirstScreenShell } from './first-screen-shell';
@@ -30,21 +31,20 @@ declare const FIRST_SCREEN_TEXTS: Record<'fr' | 'en', Texts>;
 const GIVE_UP_MS = 20_000;
 /** The longest the app's scripts wait for the first tiles, counted from the map's making. */
 const TILES_WAIT_MS = 1500;
-/** How long a painted frame takes to reach the screen, at most. */
-const SHOWN_MS = 50;
 /** Leaflet fades a tile in over 200 ms once it has come. */
 const TILE_FADE_MS = 250;
 
 /**
- * When the first screen is on the screen, its largest pictures included, and when they have
- * faded in and the screen is still; both at once where nothing is drawn.
+ * When the first screen has what it reads from the network, its files and its largest
+ * pictures, and when those pictures have faded in and the screen is still; both at once where
+ * nothing is drawn.
  */
 interface Drawn {
-  shown: Promise<void>;
+  fetched: Promise<void>;
   still: Promise<void>;
 }
 
-const NOTHING_DRAWN: Drawn = { shown: Promise.resolve(), still: Promise.resolve() };
+const NOTHING_DRAWN: Drawn = { fetched: Promise.resolve(), still: Promise.resolve() };
 
 /** The paths at which the app shows the map page first. */
 function onMapPage(): boolean {
@@ -134,7 +134,11 @@ function drawMap(
   setTimeout(() => handedOver || shell.remove(), GIVE_UP_MS);
   // Building the points needs only the language in use.
   const locale = { currentLocale: settings.language } as StoryLocaleService;
-  const markersDrawn = Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)))
+  const read = Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)));
+  // A task later, so that the app's scripts, asked for once the files are in, come while the
+  // points are built and drawn rather than after.
+  const markersDrawn = read
+    .then((found) => nextTask().then(() => found))
     .then((contents) => {
       if (handedOver) {
         return;
@@ -173,26 +177,25 @@ function drawMap(
     })
     // A file that cannot be read leaves the map without markers until the app draws its own.
     .catch(() => undefined);
-  const after = (ready: Promise<void>) => Promise.all([markersDrawn, ready]).then(() => undefined);
-  return { shown: after(tiles.shown), still: after(tiles.still) };
+  const filesIn = Promise.allSettled(files.values());
+  return {
+    fetched: Promise.all([filesIn, tiles.come]).then(() => undefined),
+    still: Promise.all([markersDrawn, tiles.still]).then(() => undefined),
+  };
 }
 
 /**
- * When the tiles in view are on the screen, and when they have faded in; at the latest
- * `TILES_WAIT_MS` from now. The app's scripts, asked for once they show, do not take the
+ * When the tiles in view have come, and when they have faded in; at the latest
+ * `TILES_WAIT_MS` from now. The app's scripts, asked for once they have come, do not take the
  * network from the screen's largest pictures, and, run once they are still, do not make
- * their fading jerk. Leaflet starts a tile's fade on the frame after it comes, and the next
- * frame paints it. A hidden page paints nothing, and so waits for the limit.
+ * their fading jerk.
  */
-function tilesDrawn(map: LeafletSlippyMap): Drawn {
+function tilesDrawn(map: LeafletSlippyMap): { come: Promise<void>; still: Promise<void> } {
   const late = new Promise<void>((resolve) => setTimeout(resolve, TILES_WAIT_MS));
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const wait = (ms: number) => () => new Promise((resolve) => setTimeout(resolve, ms));
   const come = map.tilesShown();
-  const shown = come.then(frame).then(frame).then(wait(SHOWN_MS));
-  const still = come.then(wait(TILE_FADE_MS));
+  const still = come.then(() => new Promise((resolve) => setTimeout(resolve, TILE_FADE_MS)));
   return {
-    shown: Promise.race([shown.then(() => undefined), late]),
+    come: Promise.race([come, late]),
     still: Promise.race([still.then(() => undefined), late]),
   };
 }
@@ -205,7 +208,7 @@ function run(): void {
   } catch {
     // Nothing drawn: the app starts as it would without this script.
   }
-  drawn.shown.then(fetchApp);
+  drawn.fetched.then(fetchApp);
   drawn.still.then(startApp);
 }
 
