@@ -205,6 +205,26 @@ test.describe('the first screen drawn before the app', () => {
     });
   }
 
+  test("asks for the app's scripts once the first screen's files have come", async ({ page }) => {
+    let placesSent = 0;
+    let appAsked = 0;
+    page.on('request', (request) => {
+      if (/\/main-[\w-]+\.js$/.test(request.url())) {
+        appAsked ||= Date.now();
+      }
+    });
+    await page.route(/\/paris-plaques-places\.json$/, async (route) => {
+      // Past the tiles' coming, well within the time limit.
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      placesSent = Date.now();
+      await route.fallback();
+    });
+    await page.goto('/map', { waitUntil: 'commit' });
+    await expect(page.locator('app-story-map .leaflet-marker-icon').first()).toBeVisible();
+    expect(placesSent).toBeGreaterThan(0);
+    expect(appAsked).toBeGreaterThan(placesSent);
+  });
+
   test('a start script that is blocked leaves the start as it was', async ({ page }) => {
     await page.route(/\/first-screen-[\w-]+\.js$/, (route) => route.abort());
     await page.goto('/map', { waitUntil: 'commit' });
