@@ -2,8 +2,8 @@
 // from an inline script, which its Content-Security-Policy allows by its hash. On the map's
 // paths it asks first for the start script that draws the first screen, and for the app's
 // scripts once that screen is drawn: fetched as plain preloads, which the browser neither
-// compiles nor runs, once the screen's files and tiles have come, and run once its markers are
-// drawn and its tiles have faded in; or once the
+// compiles nor runs, once the screen's files have come and its tiles show, and run once its
+// markers are drawn and its tiles have faded in; or once the
 // start script has failed or is late; elsewhere at
 // once, as the page's own tags did:
 //   node scripts/run-ts.mjs scripts/first-screen/start-page.ts [build folder]

@@ -31,20 +31,21 @@ declare const FIRST_SCREEN_TEXTS: Record<'fr' | 'en', Texts>;
 const GIVE_UP_MS = 20_000;
 /** The longest the app's scripts wait for the first tiles, counted from the map's making. */
 const TILES_WAIT_MS = 1500;
+/** How long a painted frame takes to reach the screen, at most. */
+const SHOWN_MS = 50;
 /** Leaflet fades a tile in over 200 ms once it has come. */
 const TILE_FADE_MS = 250;
 
 /**
- * When the first screen has what it reads from the network, its files and its largest
- * pictures, and when those pictures have faded in and the screen is still; both at once where
- * nothing is drawn.
+ * When the first screen has its files and is on the screen, its largest pictures included,
+ * and when they have faded in and the screen is still; both at once where nothing is drawn.
  */
 interface Drawn {
-  fetched: Promise<void>;
+  shown: Promise<void>;
   still: Promise<void>;
 }
 
-const NOTHING_DRAWN: Drawn = { fetched: Promise.resolve(), still: Promise.resolve() };
+const NOTHING_DRAWN: Drawn = { shown: Promise.resolve(), still: Promise.resolve() };
 
 /** The paths at which the app shows the map page first. */
 function onMapPage(): boolean {
@@ -134,11 +135,12 @@ function drawMap(
   setTimeout(() => handedOver || shell.remove(), GIVE_UP_MS);
   // Building the points needs only the language in use.
   const locale = { currentLocale: settings.language } as StoryLocaleService;
-  const read = Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)));
-  // A task later, so that the app's scripts, asked for once the files are in, come while the
-  // points are built and drawn rather than after.
-  const markersDrawn = read
-    .then((found) => nextTask().then(() => found))
+  // Tiles that have come but do not show yet are painted first, and the app's scripts asked
+  // for then, a task before the markers are built: they come while the markers are built.
+  const markersDrawn = Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)))
+    .then((found) =>
+      tiles.state() === 'come' ? tiles.shown.then(nextTask).then(() => found) : found,
+    )
     .then((contents) => {
       if (handedOver) {
         return;
@@ -179,24 +181,32 @@ function drawMap(
     .catch(() => undefined);
   const filesIn = Promise.allSettled(files.values());
   return {
-    fetched: Promise.all([filesIn, tiles.come]).then(() => undefined),
+    shown: Promise.all([filesIn, tiles.shown]).then(() => undefined),
     still: Promise.all([markersDrawn, tiles.still]).then(() => undefined),
   };
 }
 
 /**
- * When the tiles in view have come, and when they have faded in; at the latest
- * `TILES_WAIT_MS` from now. The app's scripts, asked for once they have come, do not take the
+ * When the tiles in view are on the screen, and when they have faded in; at the latest
+ * `TILES_WAIT_MS` from now. The app's scripts, asked for once they show, do not take the
  * network from the screen's largest pictures, and, run once they are still, do not make
- * their fading jerk.
+ * their fading jerk. Leaflet starts a tile's fade on the frame after it comes, and the next
+ * frame paints it. A hidden page paints nothing, and so waits for the limit.
  */
-function tilesDrawn(map: LeafletSlippyMap): { come: Promise<void>; still: Promise<void> } {
+function tilesDrawn(map: LeafletSlippyMap): Drawn & { state(): 'coming' | 'come' | 'shown' } {
   const late = new Promise<void>((resolve) => setTimeout(resolve, TILES_WAIT_MS));
-  const come = map.tilesShown();
-  const still = come.then(() => new Promise((resolve) => setTimeout(resolve, TILE_FADE_MS)));
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const wait = (ms: number) => () => new Promise((resolve) => setTimeout(resolve, ms));
+  let state: 'coming' | 'come' | 'shown' = 'coming';
+  const come = map.tilesShown().then(() => (state = 'come'));
+  const shown = Promise.race([come.then(frame).then(frame).then(wait(SHOWN_MS)), late]).then(
+    () => void (state = 'shown'),
+  );
+  const still = come.then(wait(TILE_FADE_MS));
   return {
-    come: Promise.race([come, late]),
+    shown,
     still: Promise.race([still.then(() => undefined), late]),
+    state: () => state,
   };
 }
 
@@ -208,7 +218,7 @@ function run(): void {
   } catch {
     // Nothing drawn: the app starts as it would without this script.
   }
-  drawn.fetched.then(fetchApp);
+  drawn.shown.then(fetchApp);
   drawn.still.then(startApp);
 }
 

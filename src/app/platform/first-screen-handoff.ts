@@ -71,8 +71,8 @@ export function firstScreenTaken(): boolean {
 
 /**
  * Fetches the app's scripts without compiling or running them, which the start page holds
- * back on the map's paths until the first screen's files and tiles have come, so that they do
- * not compete with them;
+ * back on the map's paths until the first screen's files have come and its tiles show, so
+ * that they do not compete with them;
  * once.
  */
 export function fetchApp(): void {
