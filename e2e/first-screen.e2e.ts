@@ -219,10 +219,26 @@ test.describe('the first screen drawn before the app', () => {
       placesSent = Date.now();
       await route.fallback();
     });
+    await page.addInitScript(() => {
+      const page = window as { firstMarkerAt?: number };
+      new MutationObserver(() => {
+        page.firstMarkerAt ??= document.querySelector('.leaflet-marker-icon')
+          ? performance.now()
+          : undefined;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/map', { waitUntil: 'commit' });
     await expect(page.locator('app-story-map .leaflet-marker-icon').first()).toBeVisible();
     expect(placesSent).toBeGreaterThan(0);
     expect(appAsked).toBeGreaterThan(placesSent);
+    // Asked for before the first markers are built, so that they come meanwhile.
+    const { marker, app } = await page.evaluate(() => ({
+      marker: (window as { firstMarkerAt?: number }).firstMarkerAt ?? Infinity,
+      app: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/main-[\w-]+\.js$/.test(entry.name))?.startTime,
+    }));
+    expect(app).toBeLessThan(marker);
   });
 
   test('a start script that is blocked leaves the start as it was', async ({ page }) => {

@@ -135,11 +135,11 @@ function drawMap(
   setTimeout(() => handedOver || shell.remove(), GIVE_UP_MS);
   // Building the points needs only the language in use.
   const locale = { currentLocale: settings.language } as StoryLocaleService;
-  // Tiles that have come but do not show yet are painted first, and the app's scripts asked
-  // for then, a task before the markers are built: they come while the markers are built.
+  // Tiles that have come are painted first, and the app's scripts asked for then, a task
+  // before the markers are built: they come while the markers are built.
   const markersDrawn = Promise.all(SHIPPED_LISTS.map((list) => files.get(list.firstFile)))
     .then((found) =>
-      tiles.state() === 'come' ? tiles.shown.then(nextTask).then(() => found) : found,
+      tiles.state() === 'coming' ? found : tiles.shown.then(nextTask).then(() => found),
     )
     .then((contents) => {
       if (handedOver) {
