@@ -1,12 +1,11 @@
 // What data:check asks of the plaques: an entry for every plaque of the City's file whose texts
 // follow the rules, one record for each plaque that makes one, each inside Paris.
-import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
 import { distance } from '../../src/app/core/distance';
 import type { Location } from '../../src/app/core/location';
 import { seededRandom } from '../../src/testing/synthetic-records';
 import { type CityPlaque, PLAQUE_TEXTS, plaqueRecords } from './plaque-import';
 import { foldedWords, type PlaqueTexts, textFaults } from './plaque-texts';
-import type { ArrondissementOutline } from './record-figures';
+import { type ArrondissementOutline, outlineHolding } from './record-figures';
 
 /** A plaque this close to a panel sharing a name may tell the same story. */
 export const SAME_STORY_METRES = 50;
@@ -129,10 +128,7 @@ export function checkPlaques(
         problems.push(`plaque ${plaque.key}: ${fault}`),
       );
     }
-    const inside = outlines.some(({ outline }) =>
-      booleanPointInPolygon([plaque.longitude, plaque.latitude], outline),
-    );
-    if (!inside) {
+    if (!outlineHolding({ lat: plaque.latitude, lng: plaque.longitude }, outlines)) {
       problems.push(
         `plaque ${plaque.key}: ${plaque.latitude}, ${plaque.longitude} lies outside Paris`,
       );

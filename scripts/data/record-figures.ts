@@ -21,14 +21,21 @@ export function readOutlines(geojson: string): ArrondissementOutline[] {
 const nearestCorner = (point: Location, outline: Feature<Polygon>) =>
   Math.min(...outline.geometry.coordinates[0].map(([lng, lat]) => distance(point, { lat, lng })));
 
+/** The outline that holds the point, if one does. */
+export function outlineHolding(
+  point: Location,
+  outlines: ArrondissementOutline[],
+): ArrondissementOutline | undefined {
+  return outlines.find(({ outline }) => booleanPointInPolygon([point.lng, point.lat], outline));
+}
+
 /**
  * The arrondissement (1 to 20) whose outline holds the point; a point that falls in none (a
  * sliver left between two simplified outlines, or just beyond the city's edge) gets the one with
  * the nearest corner.
  */
 export function arrondissementOf(point: Location, outlines: ArrondissementOutline[]): number {
-  const at = [point.lng, point.lat];
-  const holder = outlines.find(({ outline }) => booleanPointInPolygon(at, outline));
+  const holder = outlineHolding(point, outlines);
   if (holder) {
     return holder.arrondissement;
   }
